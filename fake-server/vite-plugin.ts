@@ -1,0 +1,53 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { Readable } from 'node:stream';
+import { getResponse } from 'msw';
+import type { Connect, Plugin } from 'vite';
+import { createFakeServer } from './server';
+
+/** Serves the fake member server from the same origin as the app, for `npm start` and `npm run preview`. */
+export function fakeMemberServer(): Plugin {
+  const server = createFakeServer();
+  const middleware: Connect.NextHandleFunction = (req, res, next) => {
+    if (!req.url || !server.handles(req.url)) return next();
+    handle(req, res).catch(next);
+  };
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const origin = `http://${req.headers.host ?? 'localhost'}`;
+    const method = req.method ?? 'GET';
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(req.headers)) {
+      if (typeof value === 'string') headers.set(name, value);
+      else if (Array.isArray(value)) headers.set(name, value.join(', '));
+    }
+    const hasBody = method !== 'GET' && method !== 'HEAD';
+    const request = new Request(new URL(req.url ?? '/', origin), {
+      method,
+      headers,
+      body: hasBody ? (Readable.toWeb(req) as ReadableStream) : undefined,
+      // @ts-expect-error undici needs this for a streamed body
+      duplex: hasBody ? 'half' : undefined,
+    });
+    const response = await getResponse(server.handlers, request);
+    if (!response) {
+      res.statusCode = 404;
+      res.end();
+      return;
+    }
+    res.statusCode = response.status;
+    response.headers.forEach((value, name) => {
+      res.setHeader(name, value);
+    });
+    res.end(Buffer.from(await response.arrayBuffer()));
+  }
+
+  return {
+    name: 'fake-member-server',
+    configureServer(vite) {
+      vite.middlewares.use(middleware);
+    },
+    configurePreviewServer(preview) {
+      preview.middlewares.use(middleware);
+    },
+  };
+}
