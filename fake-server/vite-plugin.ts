@@ -21,9 +21,13 @@ export function fakeMemberServer(): Plugin {
       else if (Array.isArray(value)) headers.set(name, value.join(', '));
     }
     const hasBody = method !== 'GET' && method !== 'HEAD';
+    // A request the app gives up on (a time-out) stops waiting in the fake server too.
+    const gaveUp = new AbortController();
+    res.on('close', () => gaveUp.abort());
     const request = new Request(new URL(req.url ?? '/', origin), {
       method,
       headers,
+      signal: gaveUp.signal,
       body: hasBody ? (Readable.toWeb(req) as ReadableStream) : undefined,
       // @ts-expect-error undici needs this for a streamed body
       duplex: hasBody ? 'half' : undefined,
@@ -32,6 +36,11 @@ export function fakeMemberServer(): Plugin {
     if (!response) {
       res.statusCode = 404;
       res.end();
+      return;
+    }
+    if (response.type === 'error') {
+      // A broken connection, as the network-error control asks for.
+      res.destroy();
       return;
     }
     res.statusCode = response.status;

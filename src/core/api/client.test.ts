@@ -1,0 +1,275 @@
+import { setupFakeServer } from '../../../fake-server/node';
+import { PREMIUM_MEMBER } from '../../../fake-server/seed';
+import type { ControlChange } from '../../../fake-server/state';
+import { setupApiTestEnvironment } from '../../test/apiEnvironment';
+import { GUEST_TOKEN, StorageKey, TIME_OUT_MARKER } from '../storage/keys';
+import { store } from '../storage/store';
+import { ApiClient } from './client';
+import { INITIAL_RESULT, resultFromReply } from './result';
+
+const { fake } = setupFakeServer();
+const environment = setupApiTestEnvironment();
+
+const SHORT_TIME_OUT_MS = 60;
+
+function newClient(timeoutMs = SHORT_TIME_OUT_MS): ApiClient {
+  return new ApiClient({ timeoutMs });
+}
+
+let consoleLines: string[];
+beforeEach(() => {
+  consoleLines = [];
+  for (const method of ['log', 'info', 'warn', 'error'] as const) {
+    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      consoleLines.push(args.map(String).join(' '));
+    });
+  }
+});
+
+describe('a failed request after a successful one', () => {
+  const cases: {
+    name: string;
+    control?: ControlChange;
+    offline?: boolean;
+    markerWrittenMeanwhile?: boolean;
+    isTimeOut: boolean;
+    markerAfter: boolean;
+  }[] = [
+    {
+      name: 'HTTP 500',
+      control: { failEndpoints: { count_datas: 500 } },
+      isTimeOut: false,
+      markerAfter: false,
+    },
+    {
+      name: 'HTTP 404',
+      control: { failEndpoints: { count_datas: 404 } },
+      isTimeOut: false,
+      markerAfter: false,
+    },
+    {
+      name: 'an HTML page',
+      control: { brokenEndpoints: { count_datas: 'html' } },
+      isTimeOut: false,
+      markerAfter: false,
+    },
+    {
+      name: 'a JSON list',
+      control: { brokenEndpoints: { count_datas: 'not-object' } },
+      isTimeOut: false,
+      markerAfter: false,
+    },
+    {
+      name: '"status" as a text',
+      control: { brokenEndpoints: { count_datas: 'wrong-status' } },
+      isTimeOut: false,
+      markerAfter: false,
+    },
+    {
+      name: 'a cut-short reply',
+      control: { brokenEndpoints: { count_datas: 'cut-short' } },
+      isTimeOut: false,
+      markerAfter: false,
+    },
+    {
+      name: 'an empty reply',
+      control: { brokenEndpoints: { count_datas: 'empty' } },
+      isTimeOut: false,
+      markerAfter: false,
+    },
+    {
+      name: 'a broken connection',
+      control: { brokenEndpoints: { count_datas: 'network-error' } },
+      isTimeOut: false,
+      markerAfter: false,
+    },
+    { name: 'no network', offline: true, isTimeOut: true, markerAfter: false },
+    {
+      name: 'a time-out',
+      control: { timeoutEndpoints: ['count_datas'] },
+      isTimeOut: true,
+      markerAfter: true,
+    },
+    {
+      name: 'a time-out while another request has stored the marker',
+      control: { timeoutEndpoints: ['count_datas'] },
+      markerWrittenMeanwhile: true,
+      isTimeOut: false,
+      markerAfter: true,
+    },
+  ];
+
+  it.each(cases)('$name', async ({ control, offline, markerWrittenMeanwhile, isTimeOut, markerAfter }) => {
+    store.set(StorageKey.token, GUEST_TOKEN);
+    const client = newClient();
+    const success = await client.get('count_datas');
+    expect(success).toMatchObject({ status: true, isError: false, isTimeOut: false });
+    const successCopy = structuredClone(success);
+
+    if (control) fake.control(control);
+    if (offline) environment.connected = false;
+    const pending = client.get('count_datas');
+    if (markerWrittenMeanwhile) store.set(StorageKey.timeOutMarker, TIME_OUT_MARKER);
+    const failure = await pending;
+
+    expect(failure).toEqual({ ...successCopy, isError: true, isTimeOut });
+    expect(failure).not.toBe(success);
+    expect(success).toEqual(successCopy);
+    expect(store.get(StorageKey.timeOutMarker)).toBe(markerAfter ? TIME_OUT_MARKER : undefined);
+    expect(fake.log.of('count_datas')).toHaveLength(offline ? 1 : 2);
+  });
+});
+
+describe('the reply envelope', () => {
+  it('of a client that never had a reply carries the creation values', async () => {
+    fake.control({ failEndpoints: { '*': 503 } });
+    const failure = await newClient().post('splash');
+    expect(failure).toEqual({ ...INITIAL_RESULT, isError: true, isTimeOut: false });
+  });
+
+  it('keeps the time-out flag through a later failure and drops both flags on the next reply', async () => {
+    store.set(StorageKey.token, GUEST_TOKEN);
+    const client = newClient();
+    fake.control({ timeoutEndpoints: ['count_datas'] });
+    expect(await client.get('count_datas')).toMatchObject({ isError: true, isTimeOut: true });
+
+    fake.control({ timeoutEndpoints: [], failEndpoints: { count_datas: 500 } });
+    expect(await client.get('count_datas')).toMatchObject({ isError: true, isTimeOut: true });
+
+    fake.control({ failEndpoints: {} });
+    expect(await client.get('count_datas')).toMatchObject({ status: true, isError: false, isTimeOut: false });
+  });
+
+  it('of a server refusal is a new envelope with "status" false and the server text', async () => {
+    const refusal = await newClient().post('login', [
+      ['email', PREMIUM_MEMBER.email],
+      ['password', 'salah'],
+    ]);
+    expect(refusal).toMatchObject({
+      status: false,
+      rc: '01',
+      text: 'Email atau kata sandi salah.',
+      isError: false,
+    });
+    expect(refusal.body).toEqual({ status: false, rc: '01', text: 'Email atau kata sandi salah.' });
+  });
+
+  it('removes a stored time-out marker at the start of every request', async () => {
+    store.set(StorageKey.timeOutMarker, TIME_OUT_MARKER);
+    const pending = newClient().get('ch-app-ver');
+    expect(store.get(StorageKey.timeOutMarker)).toBeUndefined();
+    await pending;
+    expect(store.get(StorageKey.timeOutMarker)).toBeUndefined();
+  });
+
+  it('of two clients timing out one after the other: only the first counts as a time-out', async () => {
+    fake.control({ timeoutEndpoints: ['ch-app-ver'] });
+    const [first, second] = await Promise.all([
+      newClient(40).get('ch-app-ver'),
+      newClient(120).get('ch-app-ver'),
+    ]);
+    expect(first).toMatchObject({ isError: true, isTimeOut: true });
+    expect(second).toMatchObject({ isError: true, isTimeOut: false });
+    expect(store.get(StorageKey.timeOutMarker)).toBe(TIME_OUT_MARKER);
+  });
+
+  it.each([
+    [{ text: 'Halo' }, { text: 'Halo' }],
+    [{ status: null, rc: null, text: null, messages: null }, {}],
+    [
+      { status: true, rc: 888 },
+      { status: true, rc: 888 },
+    ],
+    [
+      { status: false, rc: '02', messages: 'Gagal' },
+      { status: false, rc: '02', messages: 'Gagal' },
+    ],
+  ])('reads %j', (reply, fields) => {
+    expect(resultFromReply(reply)).toEqual({ ...fields, body: reply, isError: false, isTimeOut: false });
+  });
+
+  it.each([
+    ['a list', []],
+    ['a text', '"ok"'],
+    ['null', null],
+    ['"status" as a number', { status: 1 }],
+    ['"text" as an object', { status: true, text: { id: 'Halo' } }],
+    ['"messages" as a list', { status: true, messages: ['a'] }],
+  ])('finds no envelope in %s', (_name, reply) => {
+    expect(resultFromReply(reply)).toBeUndefined();
+  });
+});
+
+describe('request headers', () => {
+  it('carry the device, the stored language and build number, and the form content type', async () => {
+    await newClient().post('splash');
+    expect(fake.log.last('splash')?.headers).toMatchObject({
+      platform: 'android',
+      'operation-system': 'android',
+      'device-id': 'a1b2c3d4e5f60718',
+      lang: 'id',
+      'device-name': 'Pixel 7',
+      'device-model': 'Pixel 7',
+      'app-version': '7',
+      'device-system-version': '34',
+      accept: 'application/json',
+      'content-type': 'application/x-www-form-urlencoded',
+    });
+  });
+
+  it('follow the stored token of every request: none, a guest, a member, none after logout', async () => {
+    const client = newClient();
+    const token = fake.signIn(PREMIUM_MEMBER.email);
+    const authorizations: (string | undefined)[] = [];
+    for (const stored of [undefined, GUEST_TOKEN, token, undefined]) {
+      store.set(StorageKey.token, stored);
+      await client.post('splash');
+      authorizations.push(fake.log.last('splash')?.headers.authorization);
+    }
+    expect(authorizations).toEqual([undefined, `Bearer ${GUEST_TOKEN}`, `Bearer ${token}`, undefined]);
+  });
+
+  it('of the multipart upload leave out the form content type, which the next form request sends again', async () => {
+    const client = newClient();
+    const form = new FormData();
+    form.append('member_photo', new Blob([new Uint8Array([1, 2, 3])]), 'member_photo');
+    await client.postMultipart(form);
+    await client.post('splash');
+
+    const [upload, splash] = fake.log.all();
+    expect(upload?.endpoint).toBe('update_ava');
+    expect(upload?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(upload?.headers.accept).not.toBe('application/json');
+    expect(splash?.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(splash?.headers.accept).toBe('application/json');
+  });
+
+  it('turn a device name that is not plain text into one instead of failing the request', async () => {
+    environment.device = { ...environment.device, name: 'HP Budi’s 📱' };
+    const reply = await newClient().get('ch-app-ver');
+    expect(reply.isError).toBe(false);
+    expect(fake.log.last('ch-app-ver')?.headers['device-name']).toBe('HP Budi?s ??');
+  });
+});
+
+it('asks the network port whether the device is online', async () => {
+  const client = newClient();
+  expect(await client.isOnline()).toBe(true);
+  environment.connected = false;
+  expect(await client.isOnline()).toBe(false);
+});
+
+it('never writes the token to the console', async () => {
+  const token = fake.signIn(PREMIUM_MEMBER.email);
+  store.set(StorageKey.token, token);
+  const client = newClient();
+  await client.get('member');
+  fake.control({ failEndpoints: { member: 500 } });
+  await client.get('member');
+  fake.control({ failEndpoints: {}, timeoutEndpoints: ['member'] });
+  await client.get('member');
+  environment.connected = false;
+  await client.get('member');
+  expect(consoleLines.length).toBeGreaterThan(0);
+  expect(consoleLines.join('\n')).not.toContain(token);
+});

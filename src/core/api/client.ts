@@ -1,0 +1,144 @@
+import { networkStatus } from '../../platform/network';
+import { memberApiUrl } from '../config';
+import { StorageKey, TIME_OUT_MARKER } from '../storage/keys';
+import { store } from '../storage/store';
+import { encodeFields, type Fields } from './fields';
+import { requestHeaders } from './headers';
+import { type ApiResult, INITIAL_RESULT, resultFromReply } from './result';
+
+export const REQUEST_TIME_OUT_MS = 20_000;
+
+/** The one endpoint that takes a multipart form: the member's photo. */
+export const MULTIPART_ENDPOINT = 'update_ava';
+
+export interface ApiClientOptions {
+  /** The address every endpoint word is relative to; the member API by default. */
+  baseUrl?: string;
+  /** How long a request may take, from sending to the last byte of the reply. */
+  timeoutMs?: number;
+}
+
+interface Request {
+  method: 'GET' | 'POST';
+  endpoint: string;
+  headersKind: 'form' | 'multipart';
+  query?: string;
+  body?: string | FormData;
+}
+
+/**
+ * The member server client of one state holder. Every request comes back as an `ApiResult`:
+ * transport failures, HTTP error statuses, time-outs and unreadable replies become flags, never exceptions.
+ *
+ * A failed request answers with a new envelope carrying the fields of this client's last decoded reply
+ * (or the creation values) and the failure flags; an envelope handed out earlier is never changed.
+ */
+export class ApiClient {
+  private readonly baseUrl: string;
+  private readonly timeoutMs: number;
+  private last: ApiResult = INITIAL_RESULT;
+
+  constructor(options: ApiClientOptions = {}) {
+    this.baseUrl = options.baseUrl ?? memberApiUrl;
+    this.timeoutMs = options.timeoutMs ?? REQUEST_TIME_OUT_MS;
+  }
+
+  /** The envelope of the last request: the last decoded reply, with the flags of any failure since. */
+  get lastResult(): ApiResult {
+    return this.last;
+  }
+
+  /** GET the endpoint with the fields as its query. */
+  get(endpoint: string, data?: Fields): Promise<ApiResult> {
+    return this.send({ method: 'GET', endpoint, headersKind: 'form', query: encodeFields(data) });
+  }
+
+  /** POST the fields as a form-encoded body. */
+  post(endpoint: string, data?: Fields): Promise<ApiResult> {
+    return this.send({ method: 'POST', endpoint, headersKind: 'form', body: encodeFields(data) });
+  }
+
+  /** POST a multipart form to "update_ava"; sent without the form-encoded "Content-Type" and "Accept". */
+  postMultipart(form: FormData): Promise<ApiResult> {
+    return this.send({ method: 'POST', endpoint: MULTIPART_ENDPOINT, headersKind: 'multipart', body: form });
+  }
+
+  /** Whether the device has a network connection. */
+  async isOnline(): Promise<boolean> {
+    try {
+      const connected = await networkStatus.get().isConnected();
+      if (!connected) console.info('api: not connected');
+      return connected;
+    } catch {
+      console.info('api: not connected');
+      return false;
+    }
+  }
+
+  private async send(request: Request): Promise<ApiResult> {
+    const { method, endpoint } = request;
+    if (store.get(StorageKey.timeOutMarker) !== undefined) store.remove(StorageKey.timeOutMarker);
+    let headers: Headers;
+    try {
+      headers = await requestHeaders(request.headersKind);
+    } catch {
+      console.warn(`api: ${method} ${endpoint}: could not read the device details`);
+      return this.fail({ timedOut: false });
+    }
+    if (!(await this.isOnline())) return this.fail({ offline: true });
+
+    // A browser cannot tell a connect, send or receive time-out apart: our own abort after `timeoutMs`
+    // counts as a connect or receive time-out, so it writes the time-out marker when none is stored.
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.timeoutMs);
+    try {
+      const url = `${this.baseUrl}${endpoint}${request.query ? `?${request.query}` : ''}`;
+      const response = await fetch(url, { method, headers, body: request.body, signal: controller.signal });
+      const text = await response.text();
+      if (!response.ok) {
+        console.warn(`api: ${method} ${endpoint} answered HTTP ${response.status}`);
+        return this.fail({ timedOut: false });
+      }
+      const result = resultFromReply(parseJson(text));
+      if (!result) {
+        console.warn(`api: ${method} ${endpoint} answered no valid reply`);
+        return this.fail({ timedOut: false });
+      }
+      this.last = result;
+      return result;
+    } catch (error) {
+      console.warn(
+        `api: ${method} ${endpoint} ${timedOut ? 'timed out' : `failed: ${error instanceof Error ? error.name : 'unknown error'}`}`,
+      );
+      return this.fail({ timedOut });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private fail(cause: { offline: true } | { timedOut: boolean }): ApiResult {
+    let isTimeOut: boolean;
+    if ('offline' in cause) {
+      isTimeOut = true;
+    } else if (cause.timedOut && store.get(StorageKey.timeOutMarker) === undefined) {
+      store.set(StorageKey.timeOutMarker, TIME_OUT_MARKER);
+      isTimeOut = true;
+    } else {
+      isTimeOut = false;
+    }
+    this.last = { ...this.last, isError: true, isTimeOut: this.last.isTimeOut || isTimeOut };
+    return this.last;
+  }
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
