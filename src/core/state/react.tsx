@@ -48,9 +48,31 @@ export function useBlocListener<S>(holder: StateHolder<S>, react: (state: S, pre
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: holder classes are looked up by constructor, whatever their arguments
-type HolderClass<H> = abstract new (...args: any[]) => H;
+export type HolderClass<H> = abstract new (...args: any[]) => H;
 
-const ProvidedHolders = createContext<ReadonlyMap<HolderClass<unknown>, unknown>>(new Map());
+/** A holder made only when first read through `get`; whoever hands it out creates it and closes it. */
+export interface LazyHolder<H = unknown> {
+  readonly type: HolderClass<H>;
+  get(): H;
+}
+
+type ProvidedSlots = ReadonlyMap<HolderClass<unknown>, LazyHolder>;
+
+const ProvidedHolders = createContext<ProvidedSlots>(new Map());
+
+function SlotProvider({ slots, children }: { slots: readonly LazyHolder[]; children: ReactNode }) {
+  const outer = useContext(ProvidedHolders);
+  const merged = useMemo(() => {
+    const map = new Map(outer);
+    for (const slot of slots) {
+      // Re-inserting keeps the innermost slots last, where the subclass lookup looks first.
+      map.delete(slot.type);
+      map.set(slot.type, slot);
+    }
+    return map;
+  }, [outer, slots]);
+  return <ProvidedHolders.Provider value={merged}>{children}</ProvidedHolders.Provider>;
+}
 
 /** Shares holders with every component below it; inner providers add to, and may shadow, outer ones. */
 export function BlocProvider({
@@ -60,20 +82,36 @@ export function BlocProvider({
   holders: readonly StateHolder<unknown>[];
   children: ReactNode;
 }) {
-  const outer = useContext(ProvidedHolders);
-  const merged = useMemo(() => {
-    const map = new Map(outer);
-    for (const holder of holders) map.set(holder.constructor as HolderClass<unknown>, holder);
-    return map;
-  }, [outer, holders]);
-  return <ProvidedHolders.Provider value={merged}>{children}</ProvidedHolders.Provider>;
+  const slots = useMemo(
+    () => holders.map((holder) => ({ type: holder.constructor as HolderClass<unknown>, get: () => holder })),
+    [holders],
+  );
+  return <SlotProvider slots={slots}>{children}</SlotProvider>;
+}
+
+/**
+ * Like `BlocProvider`, for holders that are made on their first read (`useProvided`) rather than up
+ * front; the caller keeps them and closes them.
+ */
+export function LazyBlocProvider({
+  holders,
+  children,
+}: {
+  holders: readonly LazyHolder[];
+  children: ReactNode;
+}) {
+  return <SlotProvider slots={holders}>{children}</SlotProvider>;
 }
 
 /** The nearest provided holder of a class (or of a subclass of it). */
 export function useProvided<H>(holderClass: HolderClass<H>): H {
   const holders = useContext(ProvidedHolders);
   const exact = holders.get(holderClass);
-  if (exact) return exact as H;
-  for (const holder of holders.values()) if (holder instanceof holderClass) return holder;
+  if (exact) return exact.get() as H;
+  const slots = [...holders.values()];
+  for (let index = slots.length - 1; index >= 0; index--) {
+    const slot = slots[index]!;
+    if (slot.type.prototype instanceof holderClass) return slot.get() as H;
+  }
   throw new Error(`No ${holderClass.name} is provided here`);
 }
