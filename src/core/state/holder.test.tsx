@@ -113,40 +113,40 @@ describe('state holders', () => {
   });
 });
 
+function Basket({ onReady }: { onReady: (count: number) => void }) {
+  const basket = useProvided(BasketBloc);
+  const count = useBlocState(basket, (state) => (state.type === 'ready' ? state.items.length : 0));
+  useBlocListener(basket, (state) => {
+    if (state.type === 'ready') onReady(state.items.length);
+  });
+  return (
+    <button type="button" onClick={() => basket.add({ type: 'add', item: 'susu' })}>
+      {count} items
+    </button>
+  );
+}
+
+function BasketPage({
+  onReady,
+  onCreated,
+}: {
+  onReady: (count: number) => void;
+  onCreated: (b: BasketBloc) => void;
+}) {
+  const basket = useBloc(() => {
+    const created = new BasketBloc();
+    onCreated(created);
+    return created;
+  });
+  const holders = [basket];
+  return (
+    <BlocProvider holders={holders}>
+      <Basket onReady={onReady} />
+    </BlocProvider>
+  );
+}
+
 describe('state holders in React', () => {
-  function Basket({ onReady }: { onReady: (count: number) => void }) {
-    const basket = useProvided(BasketBloc);
-    const count = useBlocState(basket, (state) => (state.type === 'ready' ? state.items.length : 0));
-    useBlocListener(basket, (state) => {
-      if (state.type === 'ready') onReady(state.items.length);
-    });
-    return (
-      <button type="button" onClick={() => basket.add({ type: 'add', item: 'susu' })}>
-        {count} items
-      </button>
-    );
-  }
-
-  function BasketPage({
-    onReady,
-    onCreated,
-  }: {
-    onReady: (count: number) => void;
-    onCreated: (b: BasketBloc) => void;
-  }) {
-    const basket = useBloc(() => {
-      const created = new BasketBloc();
-      onCreated(created);
-      return created;
-    });
-    const holders = [basket];
-    return (
-      <BlocProvider holders={holders}>
-        <Basket onReady={onReady} />
-      </BlocProvider>
-    );
-  }
-
   it('rebuilds on change, listens once per new state and closes the page holder on unmount', async () => {
     const ready = vi.fn();
     let basket: BasketBloc | undefined;
