@@ -1,5 +1,16 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
+import { appVersionCode, appVersionName } from './core/config';
+import { StorageKey } from './core/storage/keys';
+import { store } from './core/storage/store';
+import { deviceStorageBackend } from './platform/storageBackend';
 
-const container = document.getElementById('root');
-if (container) createRoot(container).render(<App />);
+async function start(): Promise<void> {
+  await store.open(deviceStorageBackend());
+  store.set(StorageKey.appVersionCode, appVersionCode);
+  store.set(StorageKey.appVersionName, appVersionName);
+  const container = document.getElementById('root');
+  if (container) createRoot(container).render(<App />);
+}
+
+void start();

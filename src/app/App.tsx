@@ -1,3 +1,13 @@
+import { useEffect } from 'react';
+import { connectBackKeys } from '../core/navigation/backKeys';
+import { NavigationHost } from '../core/navigation/NavigationHost';
+import { RouteName } from '../core/navigation/routeNames';
+import { appNavigator } from './navigator';
+
 export function App() {
-  return <main data-testid="splash">Tovimar</main>;
+  useEffect(() => {
+    if (appNavigator.entries.length === 0) void appNavigator.push(RouteName.splash);
+    return connectBackKeys(appNavigator);
+  }, []);
+  return <NavigationHost navigator={appNavigator} />;
 }
