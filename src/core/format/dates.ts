@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { id } from 'date-fns/locale/id';
 import { parseISO } from 'date-fns/parseISO';
-import type { Language } from '../i18n/language';
+import type { Language } from '../i18n/translations';
 
 export const defaultDatePattern = 'dd MMMM yyyy';
 

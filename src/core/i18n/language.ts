@@ -1,7 +1,4 @@
-import { type TextKey, translations } from './translations';
-
-/** The languages the app speaks, by language code. */
-export type Language = 'id' | 'en';
+import { type Language, type TextKey, translations } from './translations';
 
 export const supportedLanguages: readonly Language[] = ['id', 'en'];
 

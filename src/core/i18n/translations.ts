@@ -1,5 +1,3 @@
-import type { Language } from './language';
-
 /** Every text the app shows, in Indonesian (the default) and English. */
 const id = {
   peringatan: 'Peringatan',
@@ -417,4 +415,7 @@ const en: Record<TextKey, string> = {
   voucher_detail: 'Voucher Detail',
 };
 
-export const translations = { id, en } as const satisfies Record<Language, Record<TextKey, string>>;
+export const translations = { id, en } as const satisfies Record<string, Record<TextKey, string>>;
+
+/** The languages the app speaks, by language code. */
+export type Language = keyof typeof translations;
