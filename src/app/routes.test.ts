@@ -11,7 +11,10 @@ const argumentCases: [string, unknown[], unknown[]][] = [
   [RouteName.appUpdate, [{ text: 'Perbarui', link: 'https://example.com' }, {}], ['update', { link: 5 }]],
   [
     RouteName.productDetail,
-    [{ outletId: 5, productId: 12 }, { outletId: '5', productId: '12', name: 'Susu' }],
+    [
+      { outletId: 5, productId: 12 },
+      { outletId: '5', productId: '12', name: 'Susu' },
+    ],
     [{ outletId: 5 }, { outletId: -1, productId: 2 }, { outletId: 1.5, productId: 2 }, [5, 12], 'p'],
   ],
   [RouteName.search, ['general', 'promo', 'discount'], ['diskon', 'GENERAL', 1]],
@@ -52,9 +55,9 @@ describe('the route table', () => {
   });
 
   it('reads ids given as decimal text as numbers and keeps the rest of the record', () => {
-    expect(routeTable.lookup(RouteName.productDetail, { outletId: '5', productId: '12', name: 'Susu' })).toMatchObject(
-      { argument: { outletId: 5, productId: 12, name: 'Susu' } },
-    );
+    expect(
+      routeTable.lookup(RouteName.productDetail, { outletId: '5', productId: '12', name: 'Susu' }),
+    ).toMatchObject({ argument: { outletId: 5, productId: 12, name: 'Susu' } });
     const ticket = { id: 9, title: 'Pesanan' };
     expect(routeTable.lookup(RouteName.conversation, ticket)).toMatchObject({ argument: ticket });
   });

@@ -1,4 +1,4 @@
-import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { FirebaseMessaging } from './firebaseMessaging';
 import { isNativePlatform } from './native';
 import { createPort } from './port';
 

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { useBlocState } from '../state/react';
 import { themeAndLanguage } from '../theme/themeAndLanguage';
-import { type Language, translate } from './language';
-import type { TextKey } from './translations';
+import { translate } from './language';
+import type { Language, TextKey } from './translations';
 
 /** Gives the text of a translation key. */
 export type Translate = (key: TextKey) => string;

@@ -19,6 +19,11 @@ function isRecord(raw: unknown): raw is Fields {
   return typeof raw === 'object' && raw !== null && !Array.isArray(raw);
 }
 
+/** The raw record, once checked, as the argument type it was checked for. */
+function accepted<A>(raw: Fields): A {
+  return raw as unknown as A;
+}
+
 const DIGITS = /^\d{1,16}$/;
 
 /**
@@ -45,7 +50,7 @@ function withIds<A>(raw: unknown, keys: readonly string[]): Parsed<A> {
     ids[key] = id;
   }
   const unchanged = keys.every((key) => raw[key] === ids[key]);
-  return (unchanged ? raw : { ...raw, ...ids }) as A;
+  return accepted<A>(unchanged ? raw : { ...raw, ...ids });
 }
 
 function isText(value: unknown): value is string {
@@ -65,7 +70,7 @@ export interface AppUpdateData {
 export function parseAppUpdateData(raw: unknown): Parsed<AppUpdateData> {
   if (isAbsent(raw)) return undefined;
   if (!isRecord(raw) || !isOptionalText(raw.text) || !isOptionalText(raw.link)) return INVALID;
-  return raw as AppUpdateData;
+  return accepted<AppUpdateData>(raw);
 }
 
 /** "/detail_product": the product and the outlet whose offer it is. */
@@ -104,7 +109,7 @@ export function parseContentDetail(raw: unknown): Parsed<ContentDetail> {
   if (isAbsent(raw)) return undefined;
   if (!isRecord(raw)) return INVALID;
   const fields = ['title', 'subtitle', 'header', 'body', 'image'] as const;
-  return fields.every((field) => isText(raw[field])) ? (raw as ContentDetail) : INVALID;
+  return fields.every((field) => isText(raw[field])) ? accepted<ContentDetail>(raw) : INVALID;
 }
 
 /** "/trx_product": one level of the outlet's product browser, filtered and sorted. */
@@ -122,7 +127,7 @@ export function parseProductFilter(raw: unknown): Parsed<ProductFilter> {
   if (isAbsent(raw)) return undefined;
   if (!isRecord(raw)) return INVALID;
   const texts = [raw.catIds, raw.level, raw.priceMin, raw.priceMax];
-  return texts.every(isText) && isOptionalText(raw.sortKey) ? (raw as ProductFilter) : INVALID;
+  return texts.every(isText) && isOptionalText(raw.sortKey) ? accepted<ProductFilter>(raw) : INVALID;
 }
 
 /** "/outlet_detail": the outlets of the map's carousel, in order, and the one to start with. */
@@ -136,7 +141,7 @@ export function parseOutletMapArgument(raw: unknown): Parsed<OutletMapArgument> 
   if (!isRecord(raw)) return INVALID;
   const { outlets, selectedOutlet } = raw;
   if (!Array.isArray(outlets) || outlets.length === 0 || !outlets.every(isRecord)) return INVALID;
-  return isRecord(selectedOutlet) ? (raw as OutletMapArgument) : INVALID;
+  return isRecord(selectedOutlet) ? accepted<OutletMapArgument>(raw) : INVALID;
 }
 
 /** "/voucher_derail" and "/voucher_redeem": the voucher, loaded again by its id. */
@@ -181,7 +186,7 @@ export interface AddressReference {
 export function parseAddressReference(raw: unknown): Parsed<AddressReference> {
   if (isAbsent(raw)) return undefined;
   if (!isRecord(raw)) return INVALID;
-  return isAbsent(raw.id) ? (raw as AddressReference) : withIds<AddressReference>(raw, ['id']);
+  return isAbsent(raw.id) ? accepted<AddressReference>(raw) : withIds<AddressReference>(raw, ['id']);
 }
 
 /** "/photo_view": the addresses of the photos to show. */
@@ -205,5 +210,7 @@ export function parseOtpVerificationParams(raw: unknown): Parsed<OtpVerification
   if (!isRecord(raw)) return INVALID;
   const { phone, action, message, code } = raw;
   if (!isText(phone) || !isText(message) || (code !== undefined && !isText(code))) return INVALID;
-  return action === 'register' || action === 'forgot_password' ? (raw as OtpVerificationParams) : INVALID;
+  return action === 'register' || action === 'forgot_password'
+    ? accepted<OtpVerificationParams>(raw)
+    : INVALID;
 }

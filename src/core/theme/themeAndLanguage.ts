@@ -1,4 +1,5 @@
-import { type Language, parseStoredLanguage } from '../i18n/language';
+import { parseStoredLanguage } from '../i18n/language';
+import type { Language } from '../i18n/translations';
 import { appHolder } from '../state/appHolders';
 import { Bloc } from '../state/holder';
 import { StorageKey } from '../storage/keys';
@@ -12,8 +13,7 @@ import {
 } from './themeMode';
 
 export type ThemeAndLanguageEvent =
-  | { readonly type: 'switchTheme' }
-  | { readonly type: 'changeLanguage'; readonly language: Language };
+  { readonly type: 'switchTheme' } | { readonly type: 'changeLanguage'; readonly language: Language };
 
 /**
  * Every state carries the theme and language in force. "changing" comes between two results, so a

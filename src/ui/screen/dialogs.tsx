@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { translate } from '../../core/i18n/language';
 import { useText } from '../../core/i18n/useText';
-import type { Navigator, NavigationEntry } from '../../core/navigation/navigator';
+import type { NavigationEntry, Navigator } from '../../core/navigation/navigator';
 import { themeAndLanguage } from '../../core/theme/themeAndLanguage';
 import './screen.css';
 
