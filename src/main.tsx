@@ -1,4 +1,6 @@
 import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import './core/theme/theme.css';
 import { App } from './app/App';
 import { startUp } from './app/startup/startUp';
 import { deviceStorageBackend } from './platform/storageBackend';
