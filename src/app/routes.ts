@@ -1,15 +1,26 @@
 import { RouteName } from '../core/navigation/routeNames';
 import { defineRoute, type Route, RouteTable } from '../core/navigation/routes';
+import { parseAppUpdate } from '../features/app-shell/appUpdate';
+import { mainHomeHolders } from './main/mainRoute';
+import { splashHolders } from './startup/splashRoute';
 
 const unavailable = () => import('./screens/UnavailableScreen').then((module) => module.UnavailableScreen);
 
 /** Every route of the app, in lookup order. */
 export const routes: readonly Route[] = [
-  defineRoute({ name: RouteName.appUpdate, load: unavailable }),
-  defineRoute({ name: RouteName.splash, load: () => import('./screens/SplashPlaceholder') }),
+  defineRoute({
+    name: RouteName.appUpdate,
+    load: () => import('../features/app-shell/screens/AppUpdateScreen'),
+    parseArgument: parseAppUpdate,
+  }),
+  defineRoute({
+    name: RouteName.splash,
+    load: () => import('../features/app-shell/screens/SplashScreen'),
+    holders: splashHolders,
+  }),
   defineRoute({ name: RouteName.cardOffline, load: unavailable }),
   defineRoute({ name: RouteName.loginRegister, load: unavailable }),
-  defineRoute({ name: RouteName.mainHome, load: unavailable }),
+  defineRoute({ name: RouteName.mainHome, load: () => import('./main/MainScreen'), holders: mainHomeHolders }),
   defineRoute({ name: RouteName.productDetail, load: unavailable }),
   defineRoute({ name: RouteName.search, load: unavailable }),
   defineRoute({ name: RouteName.contentDetail, load: unavailable }),

@@ -1,3 +1,4 @@
+import { FirebaseMessaging } from './firebaseMessaging';
 import { isNativePlatform } from './native';
 import { createPort } from './port';
 
@@ -10,7 +11,7 @@ export interface PushMessage {
 
 type Unsubscribe = () => void;
 
-/** Firebase Cloud Messaging: the device token, topics and the messages that reach the app. */
+/** Firebase Cloud Messaging: the device token and the messages that reach the app (topics: `pushTopics`). */
 export interface PushPort {
   /** False in a browser: every call then does nothing and answers with nothing. */
   readonly supported: boolean;
@@ -18,8 +19,6 @@ export interface PushPort {
   init(): Promise<void>;
   /** The device's push token, or undefined when the platform gives none. */
   token(): Promise<string | undefined>;
-  subscribeToTopic(topic: string): Promise<void>;
-  unsubscribeFromTopic(topic: string): Promise<void>;
   /** Messages that arrive while the app is in the foreground. */
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
   /**
@@ -60,10 +59,9 @@ function capacitorPush(): PushPort {
   let launch: PushMessage | undefined;
   let launchTaken = false;
   let started: Promise<void> | undefined;
-  const plugin = () => import('@capacitor-firebase/messaging').then((module) => module.FirebaseMessaging);
+  const messaging = FirebaseMessaging;
 
   const start = async () => {
-    const messaging = await plugin();
     await messaging.addListener('notificationReceived', (event) => {
       const message = toPushMessage(event.notification);
       for (const listener of [...foreground]) listener(message);
@@ -86,27 +84,12 @@ function capacitorPush(): PushPort {
     },
     async token() {
       try {
-        const messaging = await plugin();
         const permission = await messaging.requestPermissions();
         if (permission.receive !== 'granted') return undefined;
         const { token } = await messaging.getToken();
         return token || undefined;
       } catch {
         return undefined;
-      }
-    },
-    async subscribeToTopic(topic) {
-      try {
-        await (await plugin()).subscribeToTopic({ topic });
-      } catch {
-        console.warn('push: could not subscribe to a topic');
-      }
-    },
-    async unsubscribeFromTopic(topic) {
-      try {
-        await (await plugin()).unsubscribeFromTopic({ topic });
-      } catch {
-        console.warn('push: could not unsubscribe from a topic');
       }
     },
     onForegroundMessage(listener) {
@@ -132,8 +115,6 @@ const webPush: PushPort = {
   supported: false,
   init: async () => {},
   token: async () => undefined,
-  subscribeToTopic: async () => {},
-  unsubscribeFromTopic: async () => {},
   onForegroundMessage: () => () => {},
   takeLaunchMessage: async () => undefined,
   onMessageTapped: () => () => {},

@@ -121,7 +121,7 @@ export function takePendingLinkRoute(canOpen: CanOpen): LaunchRoute | undefined 
   if (outletId === undefined) return refuse(source, 'no current outlet is chosen yet');
   return checked(
     source,
-    { name: RouteName.productDetail, argument: { outlet_id: outletId, product_id: productId } },
+    { name: RouteName.productDetail, argument: { outletId, productId } },
     canOpen,
   );
 }

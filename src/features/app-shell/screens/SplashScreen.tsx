@@ -1,3 +1,4 @@
+import { images } from '../../../core/i18n/images';
 import { useNavigator } from '../../../core/navigation/hooks';
 import { RouteName } from '../../../core/navigation/routeNames';
 import { useProvided } from '../../../core/state/react';
@@ -8,7 +9,6 @@ import { SplashBloc, type SplashState } from '../splash.bloc';
 import { useStateReaction } from '../useStateReaction';
 import './appShell.css';
 
-const LOGO = '/assets/images/logo.svg';
 
 function destination(state: SplashState): { name: string; argument?: unknown } | undefined {
   switch (state.type) {
@@ -43,7 +43,7 @@ export default function SplashScreen() {
   const versionName = store.get(StorageKey.appVersionName) ?? '';
   return (
     <main className="splash-screen" data-testid="splash">
-      <img className="splash-screen__logo" src={LOGO} alt="Tovimar" />
+      <img className="splash-screen__logo" src={images.logo} alt="Tovimar" />
       <p className="splash-screen__version">Version {versionName}</p>
     </main>
   );
