@@ -1,6 +1,7 @@
 import { appVersionCode, appVersionName } from '../../core/config';
 import { consoleObserver, setHolderObserver } from '../../core/state/observer';
 import { StorageKey } from '../../core/storage/keys';
+import { connectThemeAndLanguage } from '../../core/theme/themeAndLanguage';
 import { memoryBackend, type StorageBackend, store } from '../../core/storage/store';
 import { localNotifications } from '../../platform/localNotifications';
 import { push } from '../../platform/push';
@@ -35,5 +36,6 @@ export async function startUp({ backend, isDevelopment, render }: StartUpOptions
   store.set(StorageKey.appVersionCode, appVersionCode);
   store.set(StorageKey.appVersionName, appVersionName);
   await screenGuard.get().blockScreenshots();
+  connectThemeAndLanguage();
   render();
 }
