@@ -142,7 +142,8 @@ function registrationErrors(context: RouteContext, now: Date): { form: Registrat
   };
   const email = text(context, 'member_email').trim();
   check('member_email', emailProblem(email));
-  if (!errors.member_email && context.state.findAccount(email)) errors.member_email = 'Email sudah terdaftar.';
+  if (!errors.member_email && context.state.findAccount(email))
+    errors.member_email = 'Email sudah terdaftar.';
 
   const name = text(context, 'member_name').trim();
   if (name === '') check('member_name', 'Nama wajib diisi.');
@@ -176,7 +177,8 @@ function registrationErrors(context: RouteContext, now: Date): { form: Registrat
   if (address !== LEFT_OUT) {
     if (address === '') check('member_address', 'Alamat wajib diisi.');
     else if (address.length < 6) check('member_address', 'Alamat minimal 6 karakter.');
-    else if (address.length > MAX_ADDRESS) check('member_address', `Alamat maksimal ${MAX_ADDRESS} karakter.`);
+    else if (address.length > MAX_ADDRESS)
+      check('member_address', `Alamat maksimal ${MAX_ADDRESS} karakter.`);
     else if (!ADDRESS_PATTERN.test(address)) {
       check('member_address', 'Alamat mengandung karakter yang tidak diizinkan.');
     }
@@ -239,7 +241,8 @@ export const authRoutes: MemberRoute[] = [
     const email = text(context, 'email').trim();
     const password = text(context, 'password');
     if (email === '') throw new Refusal('Email wajib diisi.');
-    if (email.length > MAX_EMAIL || !EMAIL_PATTERN.test(email)) throw new Refusal('Format email tidak valid.');
+    if (email.length > MAX_EMAIL || !EMAIL_PATTERN.test(email))
+      throw new Refusal('Format email tidak valid.');
     if (password === '') throw new Refusal('Kata sandi wajib diisi.');
     const account = context.state.findAccount(email);
     if (!account) throw new Refusal(NOT_REGISTERED, '02');
@@ -287,7 +290,8 @@ export const authRoutes: MemberRoute[] = [
     const action = text(context, 'action');
     const problem = phoneProblem(phone);
     if (problem) throw fieldRefusal(problem, { phone: problem });
-    if (!(OTP_ACTIONS as readonly string[]).includes(action)) throw new Refusal('Permintaan OTP tidak dikenal.');
+    if (!(OTP_ACTIONS as readonly string[]).includes(action))
+      throw new Refusal('Permintaan OTP tidak dikenal.');
     const owner = findByPhone(context, phone);
     if (action === 'register' && owner) {
       throw fieldRefusal('Nomor HP sudah terdaftar.', { phone: 'Nomor HP sudah terdaftar.' });

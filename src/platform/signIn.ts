@@ -1,5 +1,5 @@
-import type { FirebaseAuthenticationPlugin, SignInResult } from '@capacitor-firebase/authentication';
 import { registerPlugin } from '@capacitor/core';
+import type { FirebaseAuthenticationPlugin, SignInResult } from '@capacitor-firebase/authentication';
 import { identityApiKey, identityPlatformUrl, identityReturnUrl, signInAdapter } from '../core/config';
 import { isNativePlatform } from './native';
 import { createPort } from './port';
@@ -133,9 +133,10 @@ async function attempt<A>(provider: string, run: () => Promise<A | undefined>): 
  * bundle.
  */
 export function nativeSignIn(
-  plugin: Pick<FirebaseAuthenticationPlugin, 'signInWithGoogle' | 'signInWithApple' | 'signOut'> = registerPlugin<
-    FirebaseAuthenticationPlugin
-  >('FirebaseAuthentication'),
+  plugin: Pick<
+    FirebaseAuthenticationPlugin,
+    'signInWithGoogle' | 'signInWithApple' | 'signOut'
+  > = registerPlugin<FirebaseAuthenticationPlugin>('FirebaseAuthentication'),
   lookUpEmail: (identityToken: string) => Promise<string | undefined> = lookUpAppleEmail,
 ): SignInPort {
   const apple = (result: SignInResult): AppleAccount | undefined => {
