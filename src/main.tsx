@@ -1,4 +1,6 @@
 import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import './core/theme/theme.css';
 import { App } from './app/App';
 import { appVersionCode, appVersionName } from './core/config';
 import { StorageKey } from './core/storage/keys';

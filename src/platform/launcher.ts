@@ -1,4 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { safeExternalUrl } from '../core/format/externalUrl';
 import { isNativePlatform } from './native';
 import { createPort } from './port';
 
@@ -6,17 +7,6 @@ import { createPort } from './port';
 export interface LauncherPort {
   /** Resolves true when the platform took the address. */
   open(url: string): Promise<boolean>;
-}
-
-const SAFE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-
-/** Only web, mail and phone addresses ever leave the app; anything else (javascript:, data:, file:, intent:) is refused. */
-export function isSafeExternalUrl(url: string): boolean {
-  try {
-    return SAFE_SCHEMES.has(new URL(url.trim()).protocol);
-  } catch {
-    return false;
-  }
 }
 
 const capacitorLauncher: LauncherPort = {
@@ -41,14 +31,17 @@ const webLauncher: LauncherPort = {
 
 const launcherPort = createPort<LauncherPort>(() => (isNativePlatform() ? capacitorLauncher : webLauncher));
 
-/** Opens an address outside the app when its scheme is safe; returns whether it was opened. */
-export async function openExternal(url: string): Promise<boolean> {
-  const trimmed = url.trim();
-  if (!isSafeExternalUrl(trimmed)) {
+/**
+ * Opens an address outside the app when it is a web, mail or phone address; anything else
+ * (javascript:, data:, file:, intent:) is refused. Returns whether it was opened.
+ */
+export async function openExternal(url: string | null | undefined): Promise<boolean> {
+  const safe = safeExternalUrl(url);
+  if (!safe) {
     console.warn('launcher: refused an address with an unsupported scheme');
     return false;
   }
-  return launcherPort.get().open(trimmed);
+  return launcherPort.get().open(safe);
 }
 
 export { launcherPort };
