@@ -1,6 +1,7 @@
 import { HttpResponse, http, type RequestHandler } from 'msw';
 import { MEMBER_ENDPOINTS } from './endpoints';
 import { featureRoutes } from './handlers';
+import { uploadedImage } from './handlers/profile';
 import { placeholderSvg } from './images';
 import { describeRequest, type RequestLog } from './requestLog';
 import { createContext, type MemberRoute, Refusal, type Reply, route } from './route';
@@ -195,6 +196,8 @@ function controlHandlers(fake: FakeServer): RequestHandler[] {
     }),
     http.get(`*${IMAGE_PATH}:name`, ({ params }) => {
       const name = typeof params.name === 'string' ? params.name : 'gambar';
+      const uploaded = uploadedImage(fake.state.db, name);
+      if (uploaded) return new HttpResponse(uploaded.bytes, { headers: { 'Content-Type': uploaded.type } });
       return new HttpResponse(placeholderSvg(name), { headers: { 'Content-Type': 'image/svg+xml' } });
     }),
   ];

@@ -2,10 +2,7 @@ import { type MemberRoute, Refusal, route, success } from '../route';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-const BECOME_MEMBER_TEXT =
-  'Yuk, jadi member Tovimar! Nikmati harga khusus member dan promo eksklusif di setiap outlet.';
-
-/** Sign-in and the member record. */
+/** Sign-in; the member record lives in profile.ts. */
 export const accountRoutes: MemberRoute[] = [
   route('POST', 'login', (context) => {
     const email = (context.field('email') ?? '').trim();
@@ -21,16 +18,6 @@ export const accountRoutes: MemberRoute[] = [
     return success('Login berhasil. Selamat datang!', {
       token: context.state.issueToken(account.email),
       member_level: account.member.member_level,
-    });
-  }),
-
-  route('GET', 'member', (context) => {
-    const account = context.account();
-    const isMember = account.member.member_level !== 'nonmember';
-    return success(isMember ? 'Data member berhasil dimuat.' : BECOME_MEMBER_TEXT, {
-      member: account.member,
-      member_upgrade: account.upgrade,
-      sk: context.state.db.cardTerms,
     });
   }),
 ];

@@ -7,6 +7,8 @@ export const UPGRADE_AMOUNT = 50000;
 /** How long a new upgrade request can be paid at a cashier. */
 const UPGRADE_VALID_DAYS = 14;
 
+const NO_UPGRADE_TEXT = 'Anda sudah menjadi member Tovimar.';
+
 const UPGRADE_TEXT = 'Tunjukkan kode aktivasi ini di kasir outlet Tovimar terdekat dan lakukan pembayaran.';
 
 function timestamp(date: Date): string {
@@ -111,6 +113,7 @@ export const membershipRoutes: MemberRoute[] = [
     if (!account.upgrade && account.member.member_level === 'nonmember') {
       account.upgrade = newUpgradeRequest(account);
     }
+    if (!account.upgrade) return success(NO_UPGRADE_TEXT, { member_upgrade: null });
     return success(UPGRADE_TEXT, { member_upgrade: structuredClone(account.upgrade) });
   }),
 
