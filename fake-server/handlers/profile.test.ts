@@ -6,7 +6,7 @@ import { StorageKey } from '../../src/core/storage/keys';
 import { store } from '../../src/core/storage/store';
 import { setupApiTestEnvironment } from '../../src/test/apiEnvironment';
 import { setupFakeServer } from '../node';
-import { NON_MEMBER, PREMIUM_MEMBER } from '../seed';
+import { NON_MEMBER } from '../seed';
 import { MAX_PHOTO_BYTES, PROFILE_TEXTS } from './profile';
 
 const { fake } = setupFakeServer();
