@@ -203,6 +203,7 @@ const id = {
   minimal_pembelian: 'Minimal pembelian',
   maksimal_pembelian: 'Maksimal pembelian',
   voucher_detail: 'Detail Voucher',
+  screen_not_available: 'Halaman ini belum tersedia',
 } as const satisfies Record<string, string>;
 
 /** A key of the translation table; a text asked for by a key that does not exist does not compile. */
@@ -413,6 +414,7 @@ const en: Record<TextKey, string> = {
   minimal_pembelian: 'Minimum purchase',
   maksimal_pembelian: 'Maximum purchase',
   voucher_detail: 'Voucher Detail',
+  screen_not_available: 'This page is not available yet',
 };
 
 export const translations = { id, en } as const satisfies Record<string, Record<TextKey, string>>;
