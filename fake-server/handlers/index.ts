@@ -2,6 +2,7 @@ import type { MemberRoute } from '../route';
 import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { membershipRoutes } from './membership';
 import { profileRoutes } from './profile';
 
 /**
@@ -14,4 +15,5 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...accountRoutes,
   ...profileRoutes,
   ...authRoutes,
+  ...membershipRoutes,
 ];

@@ -126,7 +126,12 @@ export default function MainScreen() {
       <div className="main-screen__tabs">
         {mainTabDefinitions.map((tab, slot) =>
           visited[slot] ? (
-            <TabSlot key={`${tab.label}-${builds[slot]}`} tab={tab} shown={slot === current} label={t(tab.label)} />
+            <TabSlot
+              key={`${tab.label}-${builds[slot]}`}
+              tab={tab}
+              shown={slot === current}
+              label={t(tab.label)}
+            />
           ) : null,
         )}
       </div>
