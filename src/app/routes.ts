@@ -2,7 +2,6 @@ import {
   parseAddressReference,
   parseAppUpdateData,
   parseContentDetail,
-  parseOtpVerificationParams,
   parseOutletMapArgument,
   parsePhotoAddresses,
   parseProductFilter,
@@ -15,6 +14,7 @@ import {
 } from '../core/navigation/routeArguments';
 import { RouteName } from '../core/navigation/routeNames';
 import { defineRoute, type Route, RouteTable } from '../core/navigation/routes';
+import { changePasswordRoute, loginRegisterRoute, otpVerificationRoute } from '../features/account/auth/routes';
 import { mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
 
@@ -33,7 +33,7 @@ export const routes: readonly Route[] = [
     holders: splashHolders,
   }),
   defineRoute({ name: RouteName.cardOffline, load: unavailable }),
-  defineRoute({ name: RouteName.loginRegister, load: unavailable }),
+  loginRegisterRoute,
   defineRoute({
     name: RouteName.mainHome,
     load: () => import('./main/MainScreen'),
@@ -62,15 +62,11 @@ export const routes: readonly Route[] = [
   defineRoute({ name: RouteName.addressEditor, load: unavailable, parseArgument: parseAddressReference }),
   defineRoute({ name: RouteName.feedback, load: unavailable }),
   defineRoute({ name: RouteName.contactUs, load: unavailable }),
-  defineRoute({ name: RouteName.changePassword, load: unavailable }),
+  changePasswordRoute,
   defineRoute({ name: RouteName.photoView, load: unavailable, parseArgument: parsePhotoAddresses }),
   defineRoute({ name: RouteName.cart, load: unavailable }),
   defineRoute({ name: RouteName.notifications, load: unavailable }),
-  defineRoute({
-    name: RouteName.otpVerification,
-    load: unavailable,
-    parseArgument: parseOtpVerificationParams,
-  }),
+  otpVerificationRoute,
 ];
 
 export const routeTable = new RouteTable(routes);
