@@ -14,7 +14,11 @@ import {
 } from '../core/navigation/routeArguments';
 import { RouteName } from '../core/navigation/routeNames';
 import { defineRoute, type Route, RouteTable } from '../core/navigation/routes';
-import { changePasswordRoute, loginRegisterRoute, otpVerificationRoute } from '../features/account/auth/routes';
+import {
+  changePasswordRoute,
+  loginRegisterRoute,
+  otpVerificationRoute,
+} from '../features/account/auth/routes';
 import { mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
 

@@ -10,8 +10,8 @@ import { useBlocListener, useBlocState, useProvided } from '../../../../core/sta
 import { themeAndLanguage } from '../../../../core/theme/themeAndLanguage';
 import { RoundedButton } from '../../../../ui/buttons/RoundedButton';
 import { CountdownCubit, OTP_RESEND_SECONDS } from '../countdown.cubit';
-import { otpHolders } from '../otpHolders';
 import type { OtpEntry, OtpRequest } from '../models';
+import { otpHolders } from '../otpHolders';
 import { OtpRequestBloc } from '../otpRequest.bloc';
 import { OTP_LENGTH, otpCodeProblem } from '../validation';
 import { CodeBoxes } from '../widgets/CodeBoxes';

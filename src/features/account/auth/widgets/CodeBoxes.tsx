@@ -18,11 +18,18 @@ function digitsOf(text: string): string {
 export function CodeBoxes({ length, code, onChange, invalid, describedBy }: CodeBoxesProps) {
   const t = useText();
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
+  // The code as last changed, ahead of the next render: focus moves before the new code is drawn.
+  const latest = useRef(code);
+  latest.current = code;
+  const change = (next: string) => {
+    latest.current = next;
+    onChange(next);
+  };
   const focus = (index: number) => boxes.current[Math.max(0, Math.min(length - 1, index))]?.focus();
 
   /** Puts `digits` into the boxes from `index` on, and moves to the box after the last one filled. */
   const fill = (index: number, digits: string) => {
-    const chars = [...code.padEnd(length, ' ')].slice(0, length);
+    const chars = [...latest.current.padEnd(length, ' ')].slice(0, length);
     const typed = [...digits].slice(0, length - index);
     typed.forEach((digit, offset) => {
       chars[index + offset] = digit;
@@ -30,14 +37,14 @@ export function CodeBoxes({ length, code, onChange, invalid, describedBy }: Code
     // A code has no gaps: the text runs up to the first empty box.
     const joined = chars.join('');
     const next = joined.includes(' ') ? joined.slice(0, joined.indexOf(' ')) : joined;
-    onChange(next);
+    change(next);
     focus(index + typed.length);
   };
 
   const onKeyDown = (index: number) => (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === 'Backspace' && !code[index] && index > 0) {
+    if (event.key === 'Backspace' && !latest.current[index] && index > 0) {
       event.preventDefault();
-      onChange(code.slice(0, index - 1));
+      change(latest.current.slice(0, index - 1));
       focus(index - 1);
     } else if (event.key === 'ArrowLeft') {
       focus(index - 1);
@@ -70,14 +77,14 @@ export function CodeBoxes({ length, code, onChange, invalid, describedBy }: Code
           value={code[index] ?? ''}
           onChange={(event) => {
             const digits = digitsOf(event.target.value);
-            if (digits === '') onChange(code.slice(0, index));
-            else fill(index, digits.length > 1 && code[index] ? digits.slice(-1) : digits);
+            if (digits === '') change(latest.current.slice(0, index));
+            else fill(index, digits.length > 1 && latest.current[index] ? digits.slice(-1) : digits);
           }}
           onKeyDown={onKeyDown(index)}
           onPaste={onPaste(index)}
           onFocus={(event) => {
             // The code is typed from its first empty box on.
-            if (index > code.length) focus(code.length);
+            if (index > latest.current.length) focus(latest.current.length);
             else event.target.select();
           }}
         />

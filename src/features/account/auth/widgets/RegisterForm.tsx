@@ -16,8 +16,8 @@ import {
 import { platformName } from '../../../../platform/native';
 import { LoadingButton } from '../../../../ui/buttons/LoadingButton';
 import { RoundedButton } from '../../../../ui/buttons/RoundedButton';
-import { FormScope, useFormController } from '../../../../ui/fields/form';
 import type { TextFieldHandle } from '../../../../ui/fields/fieldState';
+import { FormScope, useFormController } from '../../../../ui/fields/form';
 import { LabelledTextField } from '../../../../ui/fields/LabelledTextField';
 import { TextController } from '../../../../ui/fields/textController';
 import { useScreen } from '../../../../ui/screen/useScreen';
@@ -263,6 +263,8 @@ export function RegisterForm() {
     const optionalDetails = platformName() === 'ios';
     bloc.fillLeftOutFields(optionalDetails);
     for (const key of Object.keys(texts) as TextDraftKey[]) texts[key].setText(bloc.draft[key]);
+    // The fields check the texts they show: let them show the filled-in ones first.
+    await new Promise((resolve) => setTimeout(resolve, 0));
 
     const formValid = form.validate();
     const problems = {

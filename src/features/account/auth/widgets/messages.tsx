@@ -1,6 +1,6 @@
 import type { Translate } from '../../../../core/i18n/useText';
-import type { ScreenActions } from '../../../../ui/screen/useScreen';
 import { PrimaryButton } from '../../../../ui/buttons/PrimaryButton';
+import type { ScreenActions } from '../../../../ui/screen/useScreen';
 import type { FailureMessage } from '../models';
 
 /** The text of a failure message in the language in force. */
