@@ -107,7 +107,7 @@ export function LabelledTextField({
     disabled: !enabled,
     inputmode: digitsOnly ? ('numeric' as const) : keyboardInputMode[keyboard ?? 'text'],
     enterkeyhint: next ? ('next' as const) : ('done' as const),
-    autocapitalize: keyboard === 'email' || keyboard === 'url' ? 'off' : 'sentences',
+    autocapitalize: obscureText || keyboard === 'email' || keyboard === 'url' ? 'off' : 'sentences',
     'aria-label': label,
     'aria-invalid': error !== undefined,
     'aria-describedby': error === undefined ? undefined : errorId,
