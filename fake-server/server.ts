@@ -1,6 +1,7 @@
 import { HttpResponse, http, type RequestHandler } from 'msw';
 import { MEMBER_ENDPOINTS } from './endpoints';
 import { featureRoutes } from './handlers';
+import { uploadedImage } from './handlers/profile';
 import { placeholderSvg } from './images';
 import { describeRequest, type RequestLog } from './requestLog';
 import { createContext, type MemberRoute, Refusal, type Reply, route } from './route';
@@ -181,6 +182,11 @@ function controlHandlers(fake: FakeServer): RequestHandler[] {
     }),
     http.get(`*${CONTROL_PATH}log`, () => HttpResponse.json({ requests: fake.log.all() })),
     http.get(`*${CONTROL_PATH}control`, () => HttpResponse.json({ controls: fake.controls() })),
+    // The one-time codes "sent by SMS" to a phone: the only place they can be read.
+    http.get(`*${CONTROL_PATH}otp`, ({ request }) => {
+      const phone = new URL(request.url).searchParams.get('phone') ?? '';
+      return HttpResponse.json({ otps: fake.state.otps.sentTo(phone) });
+    }),
     http.post(`*${CONTROL_PATH}control`, async ({ request }) => {
       let change: unknown;
       try {
@@ -195,6 +201,8 @@ function controlHandlers(fake: FakeServer): RequestHandler[] {
     }),
     http.get(`*${IMAGE_PATH}:name`, ({ params }) => {
       const name = typeof params.name === 'string' ? params.name : 'gambar';
+      const uploaded = uploadedImage(fake.state.db, name);
+      if (uploaded) return new HttpResponse(uploaded.bytes, { headers: { 'Content-Type': uploaded.type } });
       return new HttpResponse(placeholderSvg(name), { headers: { 'Content-Type': 'image/svg+xml' } });
     }),
   ];

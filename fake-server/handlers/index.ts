@@ -1,10 +1,19 @@
 import type { MemberRoute } from '../route';
 import { accountRoutes } from './account';
 import { appRoutes } from './app';
+import { authRoutes } from './auth';
+import { membershipRoutes } from './membership';
+import { profileRoutes } from './profile';
 
 /**
  * The endpoints the fake server answers for real. Each feature keeps its own file here exporting a
  * `MemberRoute[]` built with `route(verb, endpointWord, handler)`, and adds it to this list. An endpoint
  * of the member API that no file answers yet replies "status" false.
  */
-export const featureRoutes: readonly MemberRoute[] = [...appRoutes, ...accountRoutes];
+export const featureRoutes: readonly MemberRoute[] = [
+  ...appRoutes,
+  ...accountRoutes,
+  ...profileRoutes,
+  ...authRoutes,
+  ...membershipRoutes,
+];

@@ -1,39 +1,76 @@
+import {
+  parseAddressReference,
+  parseAppUpdateData,
+  parseContentDetail,
+  parseOtpVerificationParams,
+  parseOutletMapArgument,
+  parsePhotoAddresses,
+  parseProductFilter,
+  parseProductReference,
+  parseSearchType,
+  parseSelectMode,
+  parseTicketReference,
+  parseTransactionReference,
+  parseVoucherReference,
+} from '../core/navigation/routeArguments';
 import { RouteName } from '../core/navigation/routeNames';
 import { defineRoute, type Route, RouteTable } from '../core/navigation/routes';
+import { mainHomeHolders } from './main/mainRoute';
+import { splashHolders } from './startup/splashRoute';
 
 const unavailable = () => import('./screens/UnavailableScreen').then((module) => module.UnavailableScreen);
 
-/** Every route of the app, in lookup order. */
+/** Every route of the app, in lookup order. A route without `parseArgument` ignores any argument. */
 export const routes: readonly Route[] = [
-  defineRoute({ name: RouteName.appUpdate, load: unavailable }),
-  defineRoute({ name: RouteName.splash, load: () => import('./screens/SplashPlaceholder') }),
+  defineRoute({
+    name: RouteName.appUpdate,
+    load: () => import('../features/app-shell/screens/AppUpdateScreen'),
+    parseArgument: parseAppUpdateData,
+  }),
+  defineRoute({
+    name: RouteName.splash,
+    load: () => import('../features/app-shell/screens/SplashScreen'),
+    holders: splashHolders,
+  }),
   defineRoute({ name: RouteName.cardOffline, load: unavailable }),
   defineRoute({ name: RouteName.loginRegister, load: unavailable }),
-  defineRoute({ name: RouteName.mainHome, load: unavailable }),
-  defineRoute({ name: RouteName.productDetail, load: unavailable }),
-  defineRoute({ name: RouteName.search, load: unavailable }),
-  defineRoute({ name: RouteName.contentDetail, load: unavailable }),
-  defineRoute({ name: RouteName.outletProducts, load: unavailable }),
+  defineRoute({
+    name: RouteName.mainHome,
+    load: () => import('./main/MainScreen'),
+    holders: mainHomeHolders,
+  }),
+  defineRoute({ name: RouteName.productDetail, load: unavailable, parseArgument: parseProductReference }),
+  defineRoute({ name: RouteName.search, load: unavailable, parseArgument: parseSearchType }),
+  defineRoute({ name: RouteName.contentDetail, load: unavailable, parseArgument: parseContentDetail }),
+  defineRoute({ name: RouteName.outletProducts, load: unavailable, parseArgument: parseProductFilter }),
   defineRoute({ name: RouteName.newsPromo, load: unavailable }),
   defineRoute({ name: RouteName.outletList, load: unavailable }),
-  defineRoute({ name: RouteName.outletDetail, load: unavailable }),
+  defineRoute({ name: RouteName.outletDetail, load: unavailable, parseArgument: parseOutletMapArgument }),
   defineRoute({ name: RouteName.messages, load: unavailable }),
   defineRoute({ name: RouteName.vouchers, load: unavailable }),
-  defineRoute({ name: RouteName.voucherDetail, load: unavailable }),
-  defineRoute({ name: RouteName.voucherRedeem, load: unavailable }),
-  defineRoute({ name: RouteName.conversation, load: unavailable }),
+  defineRoute({ name: RouteName.voucherDetail, load: unavailable, parseArgument: parseVoucherReference }),
+  defineRoute({ name: RouteName.voucherRedeem, load: unavailable, parseArgument: parseVoucherReference }),
+  defineRoute({ name: RouteName.conversation, load: unavailable, parseArgument: parseTicketReference }),
   defineRoute({ name: RouteName.transactions, load: unavailable }),
-  defineRoute({ name: RouteName.transactionDetail, load: unavailable }),
+  defineRoute({
+    name: RouteName.transactionDetail,
+    load: unavailable,
+    parseArgument: parseTransactionReference,
+  }),
   defineRoute({ name: RouteName.activation, load: unavailable }),
-  defineRoute({ name: RouteName.addressBook, load: unavailable }),
-  defineRoute({ name: RouteName.addressEditor, load: unavailable }),
+  defineRoute({ name: RouteName.addressBook, load: unavailable, parseArgument: parseSelectMode }),
+  defineRoute({ name: RouteName.addressEditor, load: unavailable, parseArgument: parseAddressReference }),
   defineRoute({ name: RouteName.feedback, load: unavailable }),
   defineRoute({ name: RouteName.contactUs, load: unavailable }),
   defineRoute({ name: RouteName.changePassword, load: unavailable }),
-  defineRoute({ name: RouteName.photoView, load: unavailable }),
+  defineRoute({ name: RouteName.photoView, load: unavailable, parseArgument: parsePhotoAddresses }),
   defineRoute({ name: RouteName.cart, load: unavailable }),
   defineRoute({ name: RouteName.notifications, load: unavailable }),
-  defineRoute({ name: RouteName.otpVerification, load: unavailable }),
+  defineRoute({
+    name: RouteName.otpVerification,
+    load: unavailable,
+    parseArgument: parseOtpVerificationParams,
+  }),
 ];
 
 export const routeTable = new RouteTable(routes);

@@ -1,0 +1,59 @@
+import { StorageKey } from '../../core/storage/keys';
+import { store } from '../../core/storage/store';
+import { textForm } from './jsonFields';
+import { forgetMemberUpgrade } from './memberUpgradeFlag';
+import {
+  type Member,
+  type MemberUpgrade,
+  memberFromJson,
+  memberToJson,
+  memberUpgradeFromJson,
+  memberUpgradeToJson,
+} from './models';
+
+/** The member records kept for the offline member card. */
+export interface StoredProfile {
+  member: Member;
+  memberUpgrade: MemberUpgrade | null;
+  /** The member card's terms text. */
+  sk: string | null;
+}
+
+/** Keeps the member ("--MEMBER_KEY--") and its level ("--MEMBER_LEVEL_KEY--"; "null" when it has none). */
+export function storeMember(member: Member): void {
+  store.set(StorageKey.member, memberToJson(member));
+  store.set(StorageKey.memberLevel, textForm(member.member_level));
+}
+
+/** Keeps the upgrade request, or forgets the stored one when the member has none. */
+export function storeMemberUpgrade(upgrade: MemberUpgrade | null): void {
+  if (upgrade) store.set(StorageKey.memberUpgrade, memberUpgradeToJson(upgrade));
+  else forgetMemberUpgrade();
+}
+
+export function storeCardTerms(sk: string | null): void {
+  store.set(StorageKey.cardTerms, sk ?? undefined);
+}
+
+/**
+ * The records the last member load kept: undefined when no member is stored or its text cannot be
+ * read; an unreadable upgrade text counts as no upgrade.
+ */
+export function readStoredProfile(): StoredProfile | undefined {
+  const member = memberFromJson(store.get(StorageKey.member));
+  if (!member) return undefined;
+  const upgradeText = store.get(StorageKey.memberUpgrade);
+  return {
+    member,
+    memberUpgrade: upgradeText === undefined ? null : (memberUpgradeFromJson(upgradeText) ?? null),
+    sk: store.get(StorageKey.cardTerms) ?? null,
+  };
+}
+
+/** Forgets the member, its level, its upgrade request and the card terms, as signing out does. */
+export function clearStoredMember(): void {
+  store.remove(StorageKey.member);
+  store.remove(StorageKey.memberLevel);
+  store.remove(StorageKey.cardTerms);
+  forgetMemberUpgrade();
+}

@@ -1,0 +1,113 @@
+import { memberFromMap } from './models';
+import {
+  choicesOf,
+  genderOf,
+  type ProfileFormValues,
+  type ProfileProblem,
+  profileUpdateOf,
+  validateProfileForm,
+  withCity,
+  withProvince,
+} from './profileForm';
+
+const valid: ProfileFormValues = {
+  name: 'Sari Wulandari',
+  email: 'sari@example.com',
+  phone: '0857112233',
+  instagram: '',
+  birthDate: '1995-04-21',
+  gender: 'wanita',
+  address: 'Jl. Dago No. 88',
+  provinceId: 32,
+  provinceName: 'Jawa Barat',
+  cityId: '3273',
+  cityName: 'Bandung',
+};
+
+describe('profile form checks', () => {
+  it.each<[string, Partial<ProfileFormValues>, ProfileProblem | undefined]>([
+    ['a complete form', {}, undefined],
+    ['emoji in the name and address', { name: 'Sari 🌸', address: 'Jl. Dago 🏠 88' }, undefined],
+    ['a phone of exactly ten digits', { phone: '0812345678' }, undefined],
+    ['no birth date', { birthDate: null }, { field: 'birthDate', reason: 'required' }],
+    ['an empty address', { address: '   ' }, { field: 'address', reason: 'required' }],
+    ['an address of four characters', { address: 'Dago' }, { field: 'address', reason: 'invalid' }],
+    ['province 0', { provinceId: 0 }, { field: 'province', reason: 'required' }],
+    ['province ""', { provinceId: '' }, { field: 'province', reason: 'required' }],
+    ['no province', { provinceId: null }, { field: 'province', reason: 'required' }],
+    ['no city', { cityId: null }, { field: 'city', reason: 'required' }],
+    ['city 0', { cityId: 0 }, { field: 'city', reason: 'required' }],
+    ['an empty name', { name: ' ' }, { field: 'name', reason: 'required' }],
+    ['an empty phone', { phone: '' }, { field: 'phone', reason: 'required' }],
+    ['a phone of nine digits', { phone: '081234567' }, { field: 'phone', reason: 'invalid' }],
+    ['a phone with letters', { phone: '0812abc45678' }, { field: 'phone', reason: 'invalid' }],
+    ['a phone of sixteen digits', { phone: '0812345678901234' }, { field: 'phone', reason: 'tooLong' }],
+    ['a name of 101 characters', { name: 'a'.repeat(101) }, { field: 'name', reason: 'tooLong' }],
+    ['a script tag in the name', { name: '<script>alert(1)</script>' }, { field: 'name', reason: 'invalid' }],
+    ['a long Instagram handle', { instagram: '@'.repeat(31) }, { field: 'instagram', reason: 'tooLong' }],
+    ['markup in the address', { address: 'Jl. <b>Dago</b>' }, { field: 'address', reason: 'invalid' }],
+    ['an address of 256 characters', { address: 'x'.repeat(256) }, { field: 'address', reason: 'tooLong' }],
+    // The member is told about the date, address, province and city before the typed fields.
+    ['no date and no name', { birthDate: null, name: '' }, { field: 'birthDate', reason: 'required' }],
+    ['no city and no name', { cityId: null, name: '' }, { field: 'city', reason: 'required' }],
+  ])('%s', (_name, change, problem) => {
+    expect(validateProfileForm({ ...valid, ...change })).toEqual(problem);
+  });
+
+  it('counts an emoji as one character', () => {
+    expect(validateProfileForm({ ...valid, name: '🌸'.repeat(100) })).toBeUndefined();
+  });
+});
+
+describe('profile form values', () => {
+  it('sends an empty Instagram handle as "-", the gender as its server text and the city id as text', () => {
+    expect(profileUpdateOf({ ...valid, name: ' Sari ', gender: 'pria', cityId: 3273 })).toEqual({
+      name: 'Sari',
+      phoneNumber: '0857112233',
+      birthDate: '1995-04-21',
+      gender: 'Laki-laki',
+      instagram: '-',
+      address: 'Jl. Dago No. 88',
+      city: 3273,
+    });
+    expect(profileUpdateOf({ ...valid, gender: 'empty' }).gender).toBeNull();
+  });
+
+  it('empties the city when another province is chosen, and fills it when a city is', () => {
+    const province = withProvince(valid, { propinsi_id: 35, propinsi_name: 'Jawa Timur' });
+    expect(province).toMatchObject({
+      provinceId: 35,
+      provinceName: 'Jawa Timur',
+      cityId: null,
+      cityName: '',
+    });
+    expect(validateProfileForm(province)).toEqual({ field: 'city', reason: 'required' });
+    expect(withCity(province, { city_id: 3578, city_name: 'Surabaya' })).toMatchObject({
+      cityId: 3578,
+      cityName: 'Surabaya',
+    });
+  });
+
+  it.each([
+    ['Laki-laki', 'pria'],
+    ['laki laki', 'pria'],
+    ['Perempuan', 'wanita'],
+    ['', 'empty'],
+    [null, 'empty'],
+    [1, 'empty'],
+  ])('reads the gender %j as %s', (text, gender) => {
+    expect(genderOf(text)).toBe(gender);
+  });
+
+  it('takes the choices of a member with a time of day in the birth date and no city', () => {
+    const member = memberFromMap({ member_birth_date: '1990-08-17 10:30:00', member_gender: 'Perempuan' });
+    expect(choicesOf(member)).toEqual({
+      birthDate: '1990-08-17',
+      gender: 'wanita',
+      provinceId: 0,
+      provinceName: '',
+      cityId: 0,
+      cityName: '',
+    });
+  });
+});

@@ -1,0 +1,186 @@
+import type { MemberProfileUpdate } from '../../core/api/memberApi';
+import { calendarDateText } from './calendarDate';
+import type { JsonValue } from './jsonFields';
+import { displayText, type Member } from './models';
+
+/** The gender choice of the profile form: male, female, or none chosen yet. */
+export type Gender = 'pria' | 'wanita' | 'empty';
+
+/** The texts the server takes for a gender. */
+export const GENDER_TEXT: Readonly<Record<Exclude<Gender, 'empty'>, string>> = {
+  pria: 'Laki-laki',
+  wanita: 'Perempuan',
+};
+
+export function genderOf(genderText: JsonValue | undefined): Gender {
+  if (typeof genderText !== 'string' || genderText.trim() === '') return 'empty';
+  return genderText.toLowerCase().includes('laki') ? 'pria' : 'wanita';
+}
+
+/** What the profile form shows and sends. */
+export interface ProfileFormValues {
+  name: string;
+  /** Shown read-only. */
+  email: string;
+  phone: string;
+  instagram: string;
+  /** The chosen birth date as "yyyy-MM-dd", or null while none is known. */
+  birthDate: string | null;
+  gender: Gender;
+  address: string;
+  /** The province and city ids as the server sent them (number or text); 0, "" or null when none. */
+  provinceId: JsonValue;
+  provinceName: string;
+  cityId: JsonValue;
+  cityName: string;
+}
+
+export const EMPTY_PROFILE_FORM: ProfileFormValues = {
+  name: '',
+  email: '',
+  phone: '',
+  instagram: '',
+  birthDate: null,
+  gender: 'empty',
+  address: '',
+  provinceId: null,
+  provinceName: '',
+  cityId: null,
+  cityName: '',
+};
+
+/** The member's texts that the form edits; each must be a text (or absent), else the member cannot be edited. */
+const EDITED_TEXTS = {
+  name: 'member_name',
+  email: 'member_email',
+  phone: 'member_handphone_number',
+  instagram: 'instagram',
+  address: 'member_address',
+} as const satisfies Record<string, keyof Member>;
+
+type EditedText = keyof typeof EDITED_TEXTS;
+
+/** The form's texts from a member; undefined when one of them holds something other than a text. */
+export function editedTextsOf(member: Member): Pick<ProfileFormValues, EditedText> | undefined {
+  const texts: Partial<Record<EditedText, string>> = {};
+  for (const [field, key] of Object.entries(EDITED_TEXTS) as [EditedText, keyof Member][]) {
+    const value = member[key];
+    if (value === null) texts[field] = '';
+    else if (typeof value === 'string') texts[field] = value;
+    else return undefined;
+  }
+  return texts as Pick<ProfileFormValues, EditedText>;
+}
+
+/** The form's choices (date, gender, province, city) from a member. */
+export function choicesOf(member: Member): Omit<ProfileFormValues, EditedText> {
+  const city = member.city;
+  return {
+    birthDate: member.member_birth_date ? calendarDateText(member.member_birth_date) : null,
+    gender: genderOf(member.member_gender),
+    provinceId: member.member_province ?? 0,
+    provinceName: displayText(city?.province?.propinsi_name),
+    cityId: member.member_city ?? 0,
+    cityName: displayText(city?.city_name),
+  };
+}
+
+/** Choosing a province empties the city. */
+export function withProvince(
+  values: ProfileFormValues,
+  province: { propinsi_id?: number | null; propinsi_name?: string | null },
+): ProfileFormValues {
+  return {
+    ...values,
+    provinceId: province.propinsi_id ?? null,
+    provinceName: province.propinsi_name ?? '',
+    cityId: null,
+    cityName: '',
+  };
+}
+
+export function withCity(
+  values: ProfileFormValues,
+  city: { city_id?: number | null; city_name?: string | null },
+): ProfileFormValues {
+  return { ...values, cityId: city.city_id ?? null, cityName: city.city_name ?? '' };
+}
+
+export type ProfileField = 'name' | 'phone' | 'instagram' | 'birthDate' | 'address' | 'province' | 'city';
+
+export type ProblemReason =
+  /** Nothing given. */
+  | 'required'
+  /** Given, but not acceptable (too short, not digits, a character the server refuses). */
+  | 'invalid'
+  /** Longer than the server keeps. */
+  | 'tooLong';
+
+export interface ProfileProblem {
+  field: ProfileField;
+  reason: ProblemReason;
+}
+
+export const PROFILE_LIMITS = {
+  name: 100,
+  phone: 15,
+  instagram: 30,
+  address: 255,
+  /** The shortest address worth sending. */
+  addressMin: 5,
+  /** The shortest phone number: "0812" and at least six more digits. */
+  phoneMin: 10,
+} as const;
+
+const NO_CHOICE: readonly JsonValue[] = [0, '', null];
+
+const MARKUP = /[<>]/;
+const PHONE = /^\d+$/;
+
+/** The characters a text field holds, counting an emoji as one. */
+function length(text: string): number {
+  return [...text].length;
+}
+
+/**
+ * The first reason the form cannot be sent, in the order the member is told: the birth date, the address,
+ * the province, the city, then the typed fields from the top. An empty Instagram handle is sent as "-".
+ */
+export function validateProfileForm(values: ProfileFormValues): ProfileProblem | undefined {
+  const name = values.name.trim();
+  const phone = values.phone.trim();
+  const address = values.address.trim();
+  const instagram = values.instagram.trim();
+  if (!values.birthDate) return { field: 'birthDate', reason: 'required' };
+  if (length(address) < PROFILE_LIMITS.addressMin) {
+    return { field: 'address', reason: address === '' ? 'required' : 'invalid' };
+  }
+  if (NO_CHOICE.includes(values.provinceId)) return { field: 'province', reason: 'required' };
+  if (NO_CHOICE.includes(values.cityId)) return { field: 'city', reason: 'required' };
+  if (name === '') return { field: 'name', reason: 'required' };
+  if (phone === '') return { field: 'phone', reason: 'required' };
+  if (length(name) > PROFILE_LIMITS.name) return { field: 'name', reason: 'tooLong' };
+  if (MARKUP.test(name)) return { field: 'name', reason: 'invalid' };
+  if (!PHONE.test(phone) || phone.length < PROFILE_LIMITS.phoneMin)
+    return { field: 'phone', reason: 'invalid' };
+  if (phone.length > PROFILE_LIMITS.phone) return { field: 'phone', reason: 'tooLong' };
+  if (length(instagram) > PROFILE_LIMITS.instagram) return { field: 'instagram', reason: 'tooLong' };
+  if (MARKUP.test(instagram)) return { field: 'instagram', reason: 'invalid' };
+  if (length(address) > PROFILE_LIMITS.address) return { field: 'address', reason: 'tooLong' };
+  if (MARKUP.test(address)) return { field: 'address', reason: 'invalid' };
+  return undefined;
+}
+
+/** What "update_member" is sent for a valid form. */
+export function profileUpdateOf(values: ProfileFormValues): MemberProfileUpdate {
+  const instagram = values.instagram.trim();
+  return {
+    name: values.name.trim(),
+    phoneNumber: values.phone.trim(),
+    birthDate: values.birthDate ?? '',
+    gender: values.gender === 'empty' ? null : GENDER_TEXT[values.gender],
+    instagram: instagram === '' ? '-' : instagram,
+    address: values.address.trim(),
+    city: typeof values.cityId === 'number' || typeof values.cityId === 'string' ? values.cityId : null,
+  };
+}
