@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { appText } from '../language';
+import { useText } from '../../core/i18n/useText';
 import './loadMoreFooter.css';
 
 /**
@@ -7,6 +7,7 @@ import './loadMoreFooter.css';
  * grows in and shrinks out over 500 ms; the row keeps its height throughout.
  */
 export function LoadMoreFooter({ loading }: { loading: boolean }) {
+  const t = useText();
   return (
     <div className="ui-load-more">
       <div className={`ui-load-more__spinner${loading ? ' ui-load-more__spinner--shown' : ''}`}>
@@ -14,7 +15,7 @@ export function LoadMoreFooter({ loading }: { loading: boolean }) {
           name="circular"
           paused={!loading}
           aria-hidden={!loading}
-          aria-label={loading ? appText('loading') : undefined}
+          aria-label={loading ? t('loading') : undefined}
         />
       </div>
     </div>

@@ -1,16 +1,16 @@
-import { IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { useMemo } from 'react';
 import Lightbox from 'yet-another-react-lightbox';
 import Inline from 'yet-another-react-lightbox/plugins/inline';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
 import { images } from '../../core/i18n/images';
-import { appText } from '../language';
-import type { PhotoList } from './photoViewArgument';
+import { useText } from '../../core/i18n/useText';
 import './photoGallery.css';
 
 const PLUGINS = [Inline, Zoom];
+
+/** The pictures of a gallery, in order; an absent entry shows the placeholder. */
+export type PhotoList = readonly (string | null | undefined)[];
 const noButton = () => null;
 
 export interface PhotoGalleryProps {
@@ -24,6 +24,7 @@ export interface PhotoGalleryProps {
  * pinch, wheel or double tap. It does not wrap around; one picture cannot be paged.
  */
 export function PhotoGallery({ photos, onClose }: PhotoGalleryProps) {
+  const t = useText();
   const slides = useMemo(
     () => photos.map((photo) => ({ src: photo?.trim() || images.placeholder, alt: '' })),
     [photos],
@@ -42,13 +43,10 @@ export function PhotoGallery({ photos, onClose }: PhotoGalleryProps) {
         styles={{ container: { backgroundColor: '#000' } }}
       />
       {onClose && (
-        <button
-          type="button"
-          className="ui-photo-gallery__close"
-          aria-label={appText('tutup')}
-          onClick={onClose}
-        >
-          <IonIcon icon={close} aria-hidden="true" />
+        <button type="button" className="ui-photo-gallery__close" aria-label={t('tutup')} onClick={onClose}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" />
+          </svg>
         </button>
       )}
     </div>

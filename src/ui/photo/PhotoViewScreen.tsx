@@ -1,7 +1,6 @@
 import { useNavigator, usePageArgument } from '../../core/navigation/hooks';
 import { platformName } from '../../platform/native';
-import { PhotoGallery } from './PhotoGallery';
-import type { PhotoList } from './photoViewArgument';
+import { PhotoGallery, type PhotoList } from './PhotoGallery';
 
 const NO_PHOTOS: PhotoList = [];
 
