@@ -34,7 +34,11 @@ export const routes: readonly Route[] = [
   }),
   defineRoute({ name: RouteName.cardOffline, load: unavailable }),
   defineRoute({ name: RouteName.loginRegister, load: unavailable }),
-  defineRoute({ name: RouteName.mainHome, load: () => import('./main/MainScreen'), holders: mainHomeHolders }),
+  defineRoute({
+    name: RouteName.mainHome,
+    load: () => import('./main/MainScreen'),
+    holders: mainHomeHolders,
+  }),
   defineRoute({ name: RouteName.productDetail, load: unavailable, parseArgument: parseProductReference }),
   defineRoute({ name: RouteName.search, load: unavailable, parseArgument: parseSearchType }),
   defineRoute({ name: RouteName.contentDetail, load: unavailable, parseArgument: parseContentDetail }),

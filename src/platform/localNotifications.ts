@@ -18,8 +18,7 @@ const PAYLOAD = 'plain notification';
 
 function capacitorNotifications(): LocalNotificationsPort {
   let started: Promise<void> | undefined;
-  const plugin = () =>
-    import('@capacitor/local-notifications').then((module) => module.LocalNotifications);
+  const plugin = () => import('@capacitor/local-notifications').then((module) => module.LocalNotifications);
   const start = async () => {
     const notifications = await plugin();
     if (platformName() === 'android') {

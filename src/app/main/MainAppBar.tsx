@@ -34,7 +34,13 @@ function CartButton() {
     else void screen.push(RouteName.cart);
   };
   return (
-    <button type="button" className="main-app-bar__action" aria-label={t('cart')} title={t('cart')} onClick={open}>
+    <button
+      type="button"
+      className="main-app-bar__action"
+      aria-label={t('cart')}
+      title={t('cart')}
+      onClick={open}
+    >
       <img src={images.cart} alt="" />
       {count > 0 && <span className="main-app-bar__badge">{count}</span>}
     </button>

@@ -5,6 +5,7 @@ import { RouteName, type RouteNameValue } from '../../core/navigation/routeNames
 import { useBlocState, useProvided } from '../../core/state/react';
 import { GUEST_TOKEN, StorageKey } from '../../core/storage/keys';
 import { store } from '../../core/storage/store';
+import { ProfileBloc } from '../../features/account/profile.bloc';
 import { AppVersionBloc } from '../../features/app-shell/appVersion.bloc';
 import { ConnectionCubit } from '../../features/app-shell/connection';
 import { CountDataBloc } from '../../features/app-shell/countData.bloc';
@@ -21,6 +22,7 @@ import { useScreen } from '../../ui/screen/useScreen';
 import { BottomNavigation } from './BottomNavigation';
 import { LaunchFollower } from './launchFollower';
 import { MainAppBar } from './MainAppBar';
+import { showMemberPrompt } from './memberPrompt';
 import { TabSlot } from './TabSlot';
 import { canLeaveHomeTab, mainTabDefinitions } from './tabs';
 import './mainScreen.css';
@@ -40,11 +42,16 @@ export default function MainScreen() {
   const version = useProvided(AppVersionBloc);
   const connection = useProvided(ConnectionCubit);
   const counters = useProvided(CountDataBloc);
+  const profile = useProvided(ProfileBloc);
 
   /** Leaves the main screen for good: nothing stays under a forced update or the offline card. */
   const leaveFor = (name: RouteNameValue, argument?: unknown) =>
     void navigator.pushAndRemoveUntil(name, argument, 'none');
 
+  useStateReaction(profile, (state) => {
+    if (state.type !== 'memberSuccess' || state.memberUpgrade !== null) return;
+    if (profile.message) showMemberPrompt(navigator, screen, profile, profile.message);
+  });
   useStateReaction(version, (state) => {
     if (state.type === 'mustUpdate') leaveFor(RouteName.appUpdate, state.update);
   });
@@ -126,7 +133,12 @@ export default function MainScreen() {
       <div className="main-screen__tabs">
         {mainTabDefinitions.map((tab, slot) =>
           visited[slot] ? (
-            <TabSlot key={`${tab.label}-${builds[slot]}`} tab={tab} shown={slot === current} label={t(tab.label)} />
+            <TabSlot
+              key={`${tab.label}-${builds[slot]}`}
+              tab={tab}
+              shown={slot === current}
+              label={t(tab.label)}
+            />
           ) : null,
         )}
       </div>

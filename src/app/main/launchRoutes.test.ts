@@ -5,7 +5,13 @@ import type { DeepLinkPort } from '../../platform/deepLinks';
 import type { PushMessage, PushPort } from '../../platform/push';
 import { routeTable } from '../routes';
 import { LaunchFollower } from './launchFollower';
-import { type LaunchRoute, pendingLinkOf, pushMessageRoute, storePendingLink, takePendingLinkRoute } from './launchRoutes';
+import {
+  type LaunchRoute,
+  pendingLinkOf,
+  pushMessageRoute,
+  storePendingLink,
+  takePendingLinkRoute,
+} from './launchRoutes';
 
 const canOpen = (name: string, argument?: unknown) => routeTable.canOpen(name, argument);
 const message = (data: Record<string, string>): PushMessage => ({ data });
@@ -19,10 +25,22 @@ beforeEach(async () => {
 
 describe('a push message', () => {
   it.each<[string, Record<string, string>, LaunchRoute | undefined]>([
-    ['an order', { page_route: '/transaction_detail', id: '12' }, { name: '/transaction_detail', argument: { id: 12 } }],
-    ['a support thread', { page_route: '/conversation', id: '7' }, { name: '/conversation', argument: { id: 7 } }],
+    [
+      'an order',
+      { page_route: '/transaction_detail', id: '12' },
+      { name: '/transaction_detail', argument: { id: 12 } },
+    ],
+    [
+      'a support thread',
+      { page_route: '/conversation', id: '7' },
+      { name: '/conversation', argument: { id: 7 } },
+    ],
     ['a screen without an argument', { page_route: '/voucher' }, { name: '/voucher' }],
-    ['a screen without an argument, whatever its id', { page_route: '/voucher', id: 'x' }, { name: '/voucher' }],
+    [
+      'a screen without an argument, whatever its id',
+      { page_route: '/voucher', id: 'x' },
+      { name: '/voucher' },
+    ],
   ])('opens %s', (_name, data, route) => {
     expect(pushMessageRoute(message(data), canOpen)).toEqual(route);
     expect(warnings).toEqual([]);
@@ -124,7 +142,13 @@ describe('the launch follower', () => {
     launchUrlAsked: () => number;
   }
 
-  function harness({ launchMessage, launchUrl }: { launchMessage?: PushMessage; launchUrl?: string }): Harness {
+  function harness({
+    launchMessage,
+    launchUrl,
+  }: {
+    launchMessage?: PushMessage;
+    launchUrl?: string;
+  }): Harness {
     const fromMessages: LaunchRoute[] = [];
     const fromLinks: LaunchRoute[] = [];
     let urlListener: ((url: string) => void) | undefined;
@@ -180,7 +204,9 @@ describe('the launch follower', () => {
       launchUrl: 'https://t.example/?module=voucher',
     });
     await h.follower.followLaunch();
-    await vi.waitFor(() => expect(h.fromMessages).toEqual([{ name: '/transaction_detail', argument: { id: 12 } }]));
+    await vi.waitFor(() =>
+      expect(h.fromMessages).toEqual([{ name: '/transaction_detail', argument: { id: 12 } }]),
+    );
     expect(h.fromLinks).toEqual([{ name: '/voucher' }]);
   });
 

@@ -119,9 +119,5 @@ export function takePendingLinkRoute(canOpen: CanOpen): LaunchRoute | undefined 
   if (productId === undefined) return refuse(source, 'the product link has no valid id');
   const outletId = decimalId(store.get(StorageKey.outletId));
   if (outletId === undefined) return refuse(source, 'no current outlet is chosen yet');
-  return checked(
-    source,
-    { name: RouteName.productDetail, argument: { outletId, productId } },
-    canOpen,
-  );
+  return checked(source, { name: RouteName.productDetail, argument: { outletId, productId } }, canOpen);
 }

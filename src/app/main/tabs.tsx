@@ -1,5 +1,5 @@
-import type { TextKey } from '../../core/i18n/translations';
 import { images } from '../../core/i18n/images';
+import type { TextKey } from '../../core/i18n/translations';
 import type { PageHolder } from '../../core/navigation/holderScope';
 import type { ScreenModule } from '../../core/navigation/routes';
 import type { ScreenSignals } from '../../features/app-shell/screenSignals';

@@ -1,8 +1,8 @@
 import { appVersionCode, appVersionName } from '../../core/config';
 import { consoleObserver, setHolderObserver } from '../../core/state/observer';
 import { StorageKey } from '../../core/storage/keys';
-import { connectThemeAndLanguage } from '../../core/theme/themeAndLanguage';
 import { memoryBackend, type StorageBackend, store } from '../../core/storage/store';
+import { connectThemeAndLanguage } from '../../core/theme/themeAndLanguage';
 import { localNotifications } from '../../platform/localNotifications';
 import { push } from '../../platform/push';
 import { screenGuard } from '../../platform/screenGuard';

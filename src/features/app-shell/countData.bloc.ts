@@ -36,7 +36,12 @@ function optionalInteger(value: unknown): number | null {
 export class CountDataBloc extends Bloc<CountDataEvent, CountDataState> {
   readonly #api: MemberApi;
   /** The counters the More tab shows; copied from each success by the More screen. */
-  counters: ServerCounters = { canDarkMode: false, outletCount: 0, unreadMessageCount: 0, transactionNewCount: 0 };
+  counters: ServerCounters = {
+    canDarkMode: false,
+    outletCount: 0,
+    unreadMessageCount: 0,
+    transactionNewCount: 0,
+  };
   faq: AboutPage | undefined;
   about: AboutPage | undefined;
 

@@ -27,7 +27,8 @@ describe('the main tabs', () => {
 
   it('drops reset tabs until their next visit, and builds the shown one anew at once', () => {
     const tabs = tabsOnHome();
-    for (const index of [MainTab.promo, MainTab.products, MainTab.profile]) void tabs.add({ type: 'changeTab', index });
+    for (const index of [MainTab.promo, MainTab.products, MainTab.profile])
+      void tabs.add({ type: 'changeTab', index });
     void tabs.add({ type: 'resetTabs', indices: [MainTab.home, MainTab.promo, MainTab.products] });
     expect(tabs.state.visited).toEqual([false, false, false, true, false]);
     void tabs.add({ type: 'changeTab', index: MainTab.products });

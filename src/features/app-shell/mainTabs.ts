@@ -49,7 +49,9 @@ export class MainTabsBloc extends Bloc<MainTabsEvent, MainTabsState> {
       const { index } = this.state;
       emit({
         index,
-        visited: this.state.visited.map((built, tab) => (reset.has(tab as MainTabIndex) ? tab === index : built)),
+        visited: this.state.visited.map((built, tab) =>
+          reset.has(tab as MainTabIndex) ? tab === index : built,
+        ),
         builds: this.state.builds.map((build, tab) => (reset.has(tab as MainTabIndex) ? build + 1 : build)),
       });
     });

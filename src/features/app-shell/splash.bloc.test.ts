@@ -61,8 +61,13 @@ const cases: SplashCase[] = [
     name: 'a forced update shows the server text and link',
     token: 'valid',
     arrange: () =>
-      fake.control({ forceUpdate: { text: 'Perbarui aplikasi Anda.', link: 'https://play.example/tovimar' } }),
-    state: { type: 'mustUpdate', update: { text: 'Perbarui aplikasi Anda.', link: 'https://play.example/tovimar' } },
+      fake.control({
+        forceUpdate: { text: 'Perbarui aplikasi Anda.', link: 'https://play.example/tovimar' },
+      }),
+    state: {
+      type: 'mustUpdate',
+      update: { text: 'Perbarui aplikasi Anda.', link: 'https://play.example/tovimar' },
+    },
     tokenAfter: 'kept',
   },
   {
@@ -139,7 +144,13 @@ describe('the splash decision', () => {
     store.set(StorageKey.token, 'old-token');
     server.use(
       http.post(`*${MEMBER_API_PATH}splash`, () =>
-        HttpResponse.json({ status: true, rc: '00', text: 'ok', token: 'new-token', member_level: 'nonmember' }),
+        HttpResponse.json({
+          status: true,
+          rc: '00',
+          text: 'ok',
+          token: 'new-token',
+          member_level: 'nonmember',
+        }),
       ),
     );
     expect(await decide()).toEqual({ type: 'goToMain' });
@@ -148,10 +159,18 @@ describe('the splash decision', () => {
   });
 
   it.each([
-    ['the number 888', { status: true, rc: 888, token: 'abc', member_level: 'nonmember' }, { type: 'goToMain' }],
+    [
+      'the number 888',
+      { status: true, rc: 888, token: 'abc', member_level: 'nonmember' },
+      { type: 'goToMain' },
+    ],
     ['no status', { rc: '00', token: 'abc' }, { type: 'goToLogin' }],
     ['a success without any token', { status: true, rc: '00' }, { type: 'goToLogin' }],
-    ['rc "888" without text or link', { status: true, rc: '888' }, { type: 'mustUpdate', update: { text: '', link: '' } }],
+    [
+      'rc "888" without text or link',
+      { status: true, rc: '888' },
+      { type: 'mustUpdate', update: { text: '', link: '' } },
+    ],
   ])('answers %s as the table says', async (_name, reply, state) => {
     server.use(http.post(`*${MEMBER_API_PATH}splash`, () => HttpResponse.json(reply)));
     expect(await decide()).toEqual(state);

@@ -42,7 +42,8 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
         store.remove(StorageKey.token);
         return emit({ type: 'goToLogin' });
       }
-      if (result.rc === FORCED_UPDATE_CODE) return emit({ type: 'mustUpdate', update: appUpdateOf(result.body) });
+      if (result.rc === FORCED_UPDATE_CODE)
+        return emit({ type: 'mustUpdate', update: appUpdateOf(result.body) });
       const token = nonEmptyText(result.body.token) ?? storedToken;
       if (!token) return emit({ type: 'goToLogin' });
       const level = result.body.member_level;

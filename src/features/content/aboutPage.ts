@@ -18,7 +18,16 @@ export interface AboutPage {
 }
 
 const INTEGER_KEYS = ['id', 'author_id'] as const;
-const TEXT_KEYS = ['title', 'body', 'image', 'slug', 'status', 'created_at', 'updated_at', 'image_link'] as const;
+const TEXT_KEYS = [
+  'title',
+  'body',
+  'image',
+  'slug',
+  'status',
+  'created_at',
+  'updated_at',
+  'image_link',
+] as const;
 const ANY_KEYS = ['excerpt', 'meta_description', 'meta_keywords'] as const;
 
 /**
@@ -26,7 +35,8 @@ const ANY_KEYS = ['excerpt', 'meta_description', 'meta_keywords'] as const;
  * wrong type, or when the page is not an object.
  */
 export function aboutPageFromMap(map: unknown): AboutPage {
-  if (typeof map !== 'object' || map === null || Array.isArray(map)) throw new TypeError('page: not an object');
+  if (typeof map !== 'object' || map === null || Array.isArray(map))
+    throw new TypeError('page: not an object');
   const source = map as Record<string, unknown>;
   const page: Record<string, unknown> = {};
   for (const key of INTEGER_KEYS) {

@@ -1,6 +1,6 @@
-import { useBackInterceptor, usePageArgument } from '../../../core/navigation/hooks';
 import { safeExternalUrl } from '../../../core/format/externalUrl';
 import { images } from '../../../core/i18n/images';
+import { useBackInterceptor, usePageArgument } from '../../../core/navigation/hooks';
 import { openExternal } from '../../../platform/launcher';
 import type { AppUpdate } from '../appUpdate';
 import './appShell.css';

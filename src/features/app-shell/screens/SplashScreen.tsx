@@ -9,7 +9,6 @@ import { SplashBloc, type SplashState } from '../splash.bloc';
 import { useStateReaction } from '../useStateReaction';
 import './appShell.css';
 
-
 function destination(state: SplashState): { name: string; argument?: unknown } | undefined {
   switch (state.type) {
     case 'goToLogin':
