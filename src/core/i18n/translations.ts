@@ -203,6 +203,14 @@ const id = {
   minimal_pembelian: 'Minimal pembelian',
   maksimal_pembelian: 'Maksimal pembelian',
   voucher_detail: 'Detail Voucher',
+  screen_not_available: 'Halaman ini belum tersedia',
+  masuk_akun_gagal: 'Gagal masuk dengan akun tersebut, coba beberapa saat lagi',
+  akun_tanpa_email: 'Akun tersebut tidak memberikan alamat email, silakan pilih akun lain',
+  masuk_akun_dibatalkan: 'Masuk dengan akun dibatalkan',
+  mode_demo_akun: 'Mode demo: masuk memakai akun uji, bukan akun Google atau Apple anda',
+  otp_tanpa_nomor: 'Nomor HP untuk kode verifikasi tidak diketahui',
+  kode_otp: 'Kode verifikasi',
+  otp_digit_x: 'Angka ke-x',
 } as const satisfies Record<string, string>;
 
 /** A key of the translation table; a text asked for by a key that does not exist does not compile. */
@@ -413,6 +421,14 @@ const en: Record<TextKey, string> = {
   minimal_pembelian: 'Minimum purchase',
   maksimal_pembelian: 'Maximum purchase',
   voucher_detail: 'Voucher Detail',
+  screen_not_available: 'This page is not available yet',
+  masuk_akun_gagal: 'Could not sign in with that account, please try again later',
+  akun_tanpa_email: 'That account did not share an email address, please choose another account',
+  masuk_akun_dibatalkan: 'Account sign-in was cancelled',
+  mode_demo_akun: 'Demo mode: signs in with a test account, not your Google or Apple account',
+  otp_tanpa_nomor: 'The phone number for the verification code is unknown',
+  kode_otp: 'Verification code',
+  otp_digit_x: 'Digit x',
 };
 
 export const translations = { id, en } as const satisfies Record<string, Record<TextKey, string>>;

@@ -374,3 +374,14 @@ export function cityLabel(
   if (!city) return '';
   return [city.type, city.city_name].filter((part): part is string => !!part).join(' ');
 }
+
+/** A photo address the app shows: a web address only (http or https), else undefined. */
+export function safePhotoUrl(value: JsonValue | undefined): string | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  try {
+    const url = new URL(value.trim(), window.location.href);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}

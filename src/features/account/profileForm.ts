@@ -1,7 +1,7 @@
 import type { MemberProfileUpdate } from '../../core/api/memberApi';
 import { calendarDateText } from './calendarDate';
 import type { JsonValue } from './jsonFields';
-import { type City, displayText, type Member, type Province } from './models';
+import { displayText, type Member } from './models';
 
 /** The gender choice of the profile form: male, female, or none chosen yet. */
 export type Gender = 'pria' | 'wanita' | 'empty';
@@ -86,10 +86,13 @@ export function choicesOf(member: Member): Omit<ProfileFormValues, EditedText> {
 }
 
 /** Choosing a province empties the city. */
-export function withProvince(values: ProfileFormValues, province: Province): ProfileFormValues {
+export function withProvince(
+  values: ProfileFormValues,
+  province: { propinsi_id?: number | null; propinsi_name?: string | null },
+): ProfileFormValues {
   return {
     ...values,
-    provinceId: province.propinsi_id,
+    provinceId: province.propinsi_id ?? null,
     provinceName: province.propinsi_name ?? '',
     cityId: null,
     cityName: '',
@@ -98,9 +101,9 @@ export function withProvince(values: ProfileFormValues, province: Province): Pro
 
 export function withCity(
   values: ProfileFormValues,
-  city: Pick<City, 'city_id' | 'city_name'>,
+  city: { city_id?: number | null; city_name?: string | null },
 ): ProfileFormValues {
-  return { ...values, cityId: city.city_id, cityName: city.city_name ?? '' };
+  return { ...values, cityId: city.city_id ?? null, cityName: city.city_name ?? '' };
 }
 
 export type ProfileField = 'name' | 'phone' | 'instagram' | 'birthDate' | 'address' | 'province' | 'city';
