@@ -3,8 +3,7 @@ import { useText } from '../../core/i18n/useText';
 import { useBackInterceptor, useNavigator } from '../../core/navigation/hooks';
 import { RouteName, type RouteNameValue } from '../../core/navigation/routeNames';
 import { useBlocState, useProvided } from '../../core/state/react';
-import { GUEST_TOKEN, StorageKey } from '../../core/storage/keys';
-import { store } from '../../core/storage/store';
+import { appIsMemberCubit } from '../../features/account/membership/isMember.cubit';
 import { ProfileBloc } from '../../features/account/profile.bloc';
 import { AppVersionBloc } from '../../features/app-shell/appVersion.bloc';
 import { ConnectionCubit } from '../../features/app-shell/connection';
@@ -18,6 +17,7 @@ import { appLifecycle } from '../../platform/appLifecycle';
 import { deepLinks } from '../../platform/deepLinks';
 import { push } from '../../platform/push';
 import { screenGuard } from '../../platform/screenGuard';
+import { isGuest } from '../../ui/screen/loginPrompt';
 import { useScreen } from '../../ui/screen/useScreen';
 import { BottomNavigation } from './BottomNavigation';
 import { LaunchFollower } from './launchFollower';
@@ -29,8 +29,6 @@ import './mainScreen.css';
 
 /** The tabs built again when a first product enters an empty cart. */
 const TABS_RESET_BY_A_NEW_CART: readonly MainTabIndex[] = [MainTab.home, MainTab.promo, MainTab.products];
-
-const isGuest = () => store.get(StorageKey.token) === GUEST_TOKEN;
 
 /** The home of a signed-in user or guest: five tabs under an app bar, above the bottom bar. */
 export default function MainScreen() {
@@ -86,6 +84,7 @@ export default function MainScreen() {
 
   useEffect(() => {
     void tabs.add({ type: 'changeTab', index: MainTab.home });
+    void appIsMemberCubit().check();
     void cartCount().add({ type: 'loadTotal' });
     void screenGuard.get().lockPortrait();
     follower.listenForTappedMessages();
