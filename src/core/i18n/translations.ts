@@ -203,6 +203,11 @@ const id = {
   minimal_pembelian: 'Minimal pembelian',
   maksimal_pembelian: 'Maksimal pembelian',
   voucher_detail: 'Detail Voucher',
+  too_long: 'terlalu panjang',
+  change_photo: 'Ganti foto',
+  photo_not_image: 'File yang dipilih bukan gambar',
+  photo_too_large: 'Ukuran foto maksimal 15 MB',
+  photo_unavailable: 'Kamera atau galeri tidak dapat dibuka',
 } as const satisfies Record<string, string>;
 
 /** A key of the translation table; a text asked for by a key that does not exist does not compile. */
@@ -413,6 +418,11 @@ const en: Record<TextKey, string> = {
   minimal_pembelian: 'Minimum purchase',
   maksimal_pembelian: 'Maximum purchase',
   voucher_detail: 'Voucher Detail',
+  too_long: 'is too long',
+  change_photo: 'Change photo',
+  photo_not_image: 'The chosen file is not a picture',
+  photo_too_large: 'The photo may be at most 15 MB',
+  photo_unavailable: 'The camera or gallery could not be opened',
 };
 
 export const translations = { id, en } as const satisfies Record<string, Record<TextKey, string>>;
