@@ -80,7 +80,8 @@ function seedCities(): JsonRecord[] {
   ];
 }
 
-function memberRecord(fields: JsonRecord): JsonRecord {
+/** A member record with every key of the server's, in its order; `fields` fills some of them. */
+export function memberRecord(fields: JsonRecord): JsonRecord {
   // Every key of the member record, in the server's order.
   return {
     member_id: null,

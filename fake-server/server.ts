@@ -182,6 +182,11 @@ function controlHandlers(fake: FakeServer): RequestHandler[] {
     }),
     http.get(`*${CONTROL_PATH}log`, () => HttpResponse.json({ requests: fake.log.all() })),
     http.get(`*${CONTROL_PATH}control`, () => HttpResponse.json({ controls: fake.controls() })),
+    // The one-time codes "sent by SMS" to a phone: the only place they can be read.
+    http.get(`*${CONTROL_PATH}otp`, ({ request }) => {
+      const phone = new URL(request.url).searchParams.get('phone') ?? '';
+      return HttpResponse.json({ otps: fake.state.otps.sentTo(phone) });
+    }),
     http.post(`*${CONTROL_PATH}control`, async ({ request }) => {
       let change: unknown;
       try {

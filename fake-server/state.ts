@@ -1,3 +1,4 @@
+import { OtpStore } from './otp';
 import { RequestLog } from './requestLog';
 import { type FakeAccount, type FakeDatabase, seedDatabase } from './seed';
 
@@ -46,15 +47,18 @@ export class FakeState {
   db: FakeDatabase = seedDatabase();
   controls: FakeControls = defaultControls();
   readonly log = new RequestLog();
+  /** One-time codes sent by "request_otp". */
+  readonly otps = new OtpStore();
   private tokens = new Map<string, IssuedToken>();
   private holds = new Set<() => void>();
 
-  /** Back to the seed data: no tokens, no controls, an empty log, every held request released. */
+  /** Back to the seed data: no tokens, no codes, no controls, an empty log, every held request released. */
   reset(): void {
     this.db = seedDatabase();
     this.controls = defaultControls();
     this.log.clear();
     this.tokens.clear();
+    this.otps.clear();
     this.releaseHolds();
   }
 

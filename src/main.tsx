@@ -2,19 +2,14 @@ import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import './core/theme/theme.css';
 import { App } from './app/App';
-import { appVersionCode, appVersionName } from './core/config';
-import { StorageKey } from './core/storage/keys';
-import { store } from './core/storage/store';
-import { connectThemeAndLanguage } from './core/theme/themeAndLanguage';
+import { startUp } from './app/startup/startUp';
 import { deviceStorageBackend } from './platform/storageBackend';
 
-async function start(): Promise<void> {
-  await store.open(deviceStorageBackend());
-  store.set(StorageKey.appVersionCode, appVersionCode);
-  store.set(StorageKey.appVersionName, appVersionName);
-  connectThemeAndLanguage();
-  const container = document.getElementById('root');
-  if (container) createRoot(container).render(<App />);
-}
-
-void start();
+void startUp({
+  backend: deviceStorageBackend(),
+  isDevelopment: import.meta.env.DEV,
+  render: () => {
+    const container = document.getElementById('root');
+    if (container) createRoot(container).render(<App />);
+  },
+});

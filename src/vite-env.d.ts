@@ -4,6 +4,10 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_APP_VERSION_NAME?: string;
   readonly VITE_APP_VERSION_CODE?: string;
+  readonly VITE_SIGN_IN_ADAPTER?: string;
+  readonly VITE_IDENTITY_URL?: string;
+  readonly VITE_IDENTITY_API_KEY?: string;
+  readonly VITE_IDENTITY_RETURN_URL?: string;
 }
 
 interface ImportMeta {

@@ -1,6 +1,8 @@
 import type { MemberRoute } from '../route';
 import { accountRoutes } from './account';
 import { appRoutes } from './app';
+import { authRoutes } from './auth';
+import { membershipRoutes } from './membership';
 import { profileRoutes } from './profile';
 
 /**
@@ -8,4 +10,10 @@ import { profileRoutes } from './profile';
  * `MemberRoute[]` built with `route(verb, endpointWord, handler)`, and adds it to this list. An endpoint
  * of the member API that no file answers yet replies "status" false.
  */
-export const featureRoutes: readonly MemberRoute[] = [...appRoutes, ...accountRoutes, ...profileRoutes];
+export const featureRoutes: readonly MemberRoute[] = [
+  ...appRoutes,
+  ...accountRoutes,
+  ...profileRoutes,
+  ...authRoutes,
+  ...membershipRoutes,
+];

@@ -6,7 +6,7 @@ import { StorageKey } from '../../src/core/storage/keys';
 import { store } from '../../src/core/storage/store';
 import { setupApiTestEnvironment } from '../../src/test/apiEnvironment';
 import { setupFakeServer } from '../node';
-import { NON_MEMBER, PREMIUM_MEMBER } from '../seed';
+import { NON_MEMBER } from '../seed';
 import { MAX_PHOTO_BYTES, PROFILE_TEXTS } from './profile';
 
 const { fake } = setupFakeServer();
@@ -123,16 +123,5 @@ describe('update_ava', () => {
   it('refuses a form without the photo part', async () => {
     const reply = await new ApiClient().postMultipart(new FormData());
     expect(reply).toMatchObject({ status: false, text: PROFILE_TEXTS.photoRequired });
-  });
-});
-
-describe('member_upgrade', () => {
-  it('answers the request of a member, and none for a non-member', async () => {
-    expect((await api().getMemberUpgrade()).body).toMatchObject({ status: true, member_upgrade: null });
-    store.set(StorageKey.token, fake.signIn(PREMIUM_MEMBER.email));
-    expect((await api().getMemberUpgrade()).body).toMatchObject({
-      status: true,
-      member_upgrade: { upgrade_code: 'UPG-0501' },
-    });
   });
 });

@@ -30,8 +30,6 @@ export const PROFILE_TEXTS = {
   photoRequired: 'Foto profil wajib diunggah.',
   photoNotImage: 'File yang diunggah harus berupa gambar (JPG, PNG, GIF atau WebP).',
   photoTooLarge: 'Ukuran foto maksimal 5 MB.',
-  upgradeLoaded: 'Data upgrade member berhasil dimuat.',
-  noUpgrade: 'Anda belum mengajukan upgrade member.',
 } as const;
 
 const MARKUP = /[<>]/;
@@ -188,12 +186,5 @@ export const profileRoutes: MemberRoute[] = [
     account.member.member_photo = link;
     account.member.updated_at = now();
     return success(PROFILE_TEXTS.photoUpdated, { link });
-  }),
-
-  route('GET', 'member_upgrade', (context) => {
-    const account = context.account();
-    return success(account.upgrade ? PROFILE_TEXTS.upgradeLoaded : PROFILE_TEXTS.noUpgrade, {
-      member_upgrade: account.upgrade,
-    });
   }),
 ];

@@ -2,13 +2,27 @@ import { useEffect } from 'react';
 import { connectBackKeys } from '../core/navigation/backKeys';
 import { NavigationHost } from '../core/navigation/NavigationHost';
 import { RouteName } from '../core/navigation/routeNames';
+import { localNotifications } from '../platform/localNotifications';
+import { screenGuard } from '../platform/screenGuard';
 import { FlashBarHost } from '../ui/screen/flashBars';
 import { appNavigator } from './navigator';
+import { followCartCount, showForegroundMessages, storePushToken } from './startup/rootListeners';
 
+/** The app's root: the page stack from "/splash", with the listeners that last as long as the app. */
 export function App() {
   useEffect(() => {
+    void localNotifications.get().init();
+    void screenGuard.get().lockPortrait();
+    void storePushToken();
+    const stopForeground = showForegroundMessages();
+    const stopCart = followCartCount(appNavigator);
     if (appNavigator.entries.length === 0) void appNavigator.push(RouteName.splash);
-    return connectBackKeys(appNavigator);
+    const stopBackKeys = connectBackKeys(appNavigator);
+    return () => {
+      stopForeground();
+      stopCart();
+      stopBackKeys();
+    };
   }, []);
   return (
     <>

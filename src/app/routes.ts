@@ -15,16 +15,30 @@ import {
 } from '../core/navigation/routeArguments';
 import { RouteName } from '../core/navigation/routeNames';
 import { defineRoute, type Route, RouteTable } from '../core/navigation/routes';
+import { mainHomeHolders } from './main/mainRoute';
+import { splashHolders } from './startup/splashRoute';
 
 const unavailable = () => import('./screens/UnavailableScreen').then((module) => module.UnavailableScreen);
 
 /** Every route of the app, in lookup order. A route without `parseArgument` ignores any argument. */
 export const routes: readonly Route[] = [
-  defineRoute({ name: RouteName.appUpdate, load: unavailable, parseArgument: parseAppUpdateData }),
-  defineRoute({ name: RouteName.splash, load: () => import('./screens/SplashPlaceholder') }),
+  defineRoute({
+    name: RouteName.appUpdate,
+    load: () => import('../features/app-shell/screens/AppUpdateScreen'),
+    parseArgument: parseAppUpdateData,
+  }),
+  defineRoute({
+    name: RouteName.splash,
+    load: () => import('../features/app-shell/screens/SplashScreen'),
+    holders: splashHolders,
+  }),
   defineRoute({ name: RouteName.cardOffline, load: unavailable }),
   defineRoute({ name: RouteName.loginRegister, load: unavailable }),
-  defineRoute({ name: RouteName.mainHome, load: unavailable }),
+  defineRoute({
+    name: RouteName.mainHome,
+    load: () => import('./main/MainScreen'),
+    holders: mainHomeHolders,
+  }),
   defineRoute({ name: RouteName.productDetail, load: unavailable, parseArgument: parseProductReference }),
   defineRoute({ name: RouteName.search, load: unavailable, parseArgument: parseSearchType }),
   defineRoute({ name: RouteName.contentDetail, load: unavailable, parseArgument: parseContentDetail }),

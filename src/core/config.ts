@@ -15,3 +15,23 @@ export const memberApiUrl = `${apiBaseUrl}api/v4/member/`;
 
 export const appVersionName: string = env.VITE_APP_VERSION_NAME || '1.0.0';
 export const appVersionCode: string = env.VITE_APP_VERSION_CODE || '1';
+
+/**
+ * How Google and Apple sign-in run: "native" through the phone's own accounts, "demo" with a fixed test
+ * account and no provider at all. Unset: native inside the phone shell, demo in a browser.
+ */
+export const signInAdapter: 'native' | 'demo' | undefined =
+  env.VITE_SIGN_IN_ADAPTER === 'native' || env.VITE_SIGN_IN_ADAPTER === 'demo'
+    ? env.VITE_SIGN_IN_ADAPTER
+    : undefined;
+
+/** The identity platform that reports the e-mail address of an Apple account. */
+export const identityPlatformUrl: string = withTrailingSlash(
+  env.VITE_IDENTITY_URL || 'https://identitytoolkit.googleapis.com/',
+);
+
+/** The identity platform's web API key. */
+export const identityApiKey: string = env.VITE_IDENTITY_API_KEY || '';
+
+/** The return address ("requestUri") the identity platform's sign-in call names: the store's web address. */
+export const identityReturnUrl: string = env.VITE_IDENTITY_RETURN_URL || '';

@@ -176,8 +176,8 @@ export class MemberApi {
     ]);
   }
 
-  /** POST "forgot_password". */
-  forgotPassword(email: string, code: string): Promise<ApiResult> {
+  /** POST "forgot_password"; without a code, "code" goes as a bare name. */
+  forgotPassword(email: string, code?: string): Promise<ApiResult> {
     return this.post('forgot_password', [
       ['email', email],
       ['code', code],

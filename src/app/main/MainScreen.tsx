@@ -1,0 +1,141 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { useText } from '../../core/i18n/useText';
+import { useBackInterceptor, useNavigator } from '../../core/navigation/hooks';
+import { RouteName, type RouteNameValue } from '../../core/navigation/routeNames';
+import { useBlocState, useProvided } from '../../core/state/react';
+import { GUEST_TOKEN, StorageKey } from '../../core/storage/keys';
+import { store } from '../../core/storage/store';
+import { AppVersionBloc } from '../../features/app-shell/appVersion.bloc';
+import { ConnectionCubit } from '../../features/app-shell/connection';
+import { CountDataBloc } from '../../features/app-shell/countData.bloc';
+import { MainTab, type MainTabIndex, mainTabs } from '../../features/app-shell/mainTabs';
+import { screenSignals } from '../../features/app-shell/screenSignals';
+import { useStateReaction } from '../../features/app-shell/useStateReaction';
+import { cartCount } from '../../features/cart/cartCount';
+import { categoryPanel } from '../../features/catalogue/categoryPanel';
+import { appLifecycle } from '../../platform/appLifecycle';
+import { deepLinks } from '../../platform/deepLinks';
+import { push } from '../../platform/push';
+import { screenGuard } from '../../platform/screenGuard';
+import { useScreen } from '../../ui/screen/useScreen';
+import { BottomNavigation } from './BottomNavigation';
+import { LaunchFollower } from './launchFollower';
+import { MainAppBar } from './MainAppBar';
+import { TabSlot } from './TabSlot';
+import { canLeaveHomeTab, mainTabDefinitions } from './tabs';
+import './mainScreen.css';
+
+/** The tabs built again when a first product enters an empty cart. */
+const TABS_RESET_BY_A_NEW_CART: readonly MainTabIndex[] = [MainTab.home, MainTab.promo, MainTab.products];
+
+const isGuest = () => store.get(StorageKey.token) === GUEST_TOKEN;
+
+/** The home of a signed-in user or guest: five tabs under an app bar, above the bottom bar. */
+export default function MainScreen() {
+  const t = useText();
+  const navigator = useNavigator();
+  const screen = useScreen();
+  const tabs = mainTabs();
+  const { index, visited, builds } = useBlocState(tabs);
+  const version = useProvided(AppVersionBloc);
+  const connection = useProvided(ConnectionCubit);
+  const counters = useProvided(CountDataBloc);
+
+  /** Leaves the main screen for good: nothing stays under a forced update or the offline card. */
+  const leaveFor = (name: RouteNameValue, argument?: unknown) =>
+    void navigator.pushAndRemoveUntil(name, argument, 'none');
+
+  useStateReaction(version, (state) => {
+    if (state.type === 'mustUpdate') leaveFor(RouteName.appUpdate, state.update);
+  });
+  useStateReaction(connection, (status) => {
+    if (status === 'notConnected') leaveFor(RouteName.cardOffline);
+  });
+
+  const lastCartCount = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const cart = cartCount();
+    return cart.subscribe(() => {
+      const { state } = cart;
+      if (state.type !== 'total') return;
+      if (lastCartCount.current === 0 && state.count > 0) {
+        void tabs.add({ type: 'resetTabs', indices: TABS_RESET_BY_A_NEW_CART });
+      }
+      lastCartCount.current = state.count;
+    });
+  }, [tabs]);
+
+  const follower = useMemo(
+    () =>
+      new LaunchFollower({
+        push: push.get(),
+        links: deepLinks.get(),
+        canOpen: (name, argument) => navigator.canOpen(name, argument),
+        openFromMessage: (route) => void screen.push(route.name as RouteNameValue, route.argument),
+        openFromLink: (route) => void navigator.push(route.name, route.argument),
+      }),
+    [navigator, screen],
+  );
+
+  useEffect(() => {
+    void tabs.add({ type: 'changeTab', index: MainTab.home });
+    void cartCount().add({ type: 'loadTotal' });
+    void screenGuard.get().lockPortrait();
+    follower.listenForTappedMessages();
+    void follower.followLaunch();
+    const stopResume = appLifecycle.get().onResume(() => {
+      void counters.add({ type: 'load' });
+      void screenGuard.get().lockPortrait();
+      void cartCount().add({ type: 'loadTotal' });
+      void follower.followLink(true);
+    });
+    return () => {
+      stopResume();
+      follower.stop();
+    };
+  }, [tabs, counters, follower]);
+
+  useBackInterceptor(() => {
+    if (tabs.state.index === MainTab.home) return true;
+    const panel = categoryPanel();
+    if (panel.isSearchExpanded) void tabs.add({ type: 'changeTab', index: MainTab.home });
+    else void panel.toggle();
+    return true;
+  });
+
+  const onTap = (tapped: MainTabIndex) => {
+    const shown = tabs.state.index;
+    if (tapped !== shown) {
+      if (!canLeaveHomeTab()) return;
+      if (isGuest()) {
+        void screen.alertLogin();
+        return;
+      }
+      void tabs.add({ type: 'changeTab', index: tapped });
+    }
+    if (tapped === MainTab.more) void counters.add({ type: 'load' });
+    if (tapped === shown) mainTabDefinitions[tapped]?.scrollToTop(screenSignals());
+  };
+
+  const anyVisited = visited.some(Boolean);
+  const current = anyVisited ? index : undefined;
+  const title = current === undefined ? undefined : mainTabDefinitions[current]?.appBar;
+  return (
+    <div className="main-screen" data-testid="main-screen">
+      <MainAppBar title={title ?? { kind: 'fixed', text: '' }} />
+      <div className="main-screen__tabs">
+        {mainTabDefinitions.map((tab, slot) =>
+          visited[slot] ? (
+            <TabSlot
+              key={`${tab.label}-${builds[slot]}`}
+              tab={tab}
+              shown={slot === current}
+              label={t(tab.label)}
+            />
+          ) : null,
+        )}
+      </div>
+      <BottomNavigation current={current} onTap={onTap} />
+    </div>
+  );
+}

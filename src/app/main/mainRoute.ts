@@ -1,0 +1,11 @@
+import { pageHolder } from '../../core/navigation/holderScope';
+import { AppVersionBloc, checkingAppVersion } from '../../features/app-shell/appVersion.bloc';
+import { ConnectionCubit, checkingConnection } from '../../features/app-shell/connection';
+import { CountDataBloc, loadingCountData } from '../../features/app-shell/countData.bloc';
+
+/** The holders the main screen's route scopes, each made on its first read with its first event. */
+export const mainHomeHolders = () => [
+  pageHolder(AppVersionBloc, checkingAppVersion),
+  pageHolder(ConnectionCubit, checkingConnection),
+  pageHolder(CountDataBloc, loadingCountData),
+];

@@ -1,0 +1,30 @@
+import type { Navigator } from '../../core/navigation/navigator';
+import { RouteName } from '../../core/navigation/routeNames';
+import { StorageKey } from '../../core/storage/keys';
+import { store } from '../../core/storage/store';
+import { cartCount } from '../../features/cart/cartCount';
+import { localNotifications } from '../../platform/localNotifications';
+import { push } from '../../platform/push';
+
+/** A cart count that timed out sends the user to the offline card, wherever they are. */
+export function followCartCount(navigator: Navigator): () => void {
+  const cart = cartCount();
+  return cart.subscribe(() => {
+    if (cart.state.type !== 'timedOut') return;
+    if (navigator.topPage?.name === RouteName.cardOffline) return;
+    void navigator.replace(RouteName.cardOffline);
+  });
+}
+
+/** Stores the device's push token when the platform gives one; the token is never logged. */
+export async function storePushToken(): Promise<void> {
+  const token = await push.get().token();
+  if (token) store.set(StorageKey.pushToken, token);
+}
+
+/** Push messages that arrive while the app is in the foreground are shown as notifications. */
+export function showForegroundMessages(): () => void {
+  return push.get().onForegroundMessage((message) => {
+    void localNotifications.get().show(message.title || '-', message.body || '-');
+  });
+}

@@ -1,0 +1,35 @@
+import { MemberApi } from '../../../core/api/memberApi';
+import { appHolder } from '../../../core/state/appHolders';
+import { Cubit } from '../../../core/state/holder';
+
+const NON_MEMBER_LEVEL = 'nonmember';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Whether the signed-in user is a member (has any level other than "nonmember"). Once it holds true it
+ * keeps it for the rest of the app's run and asks the server nothing more; a failed check changes nothing.
+ */
+export class IsMemberCubit extends Cubit<boolean> {
+  readonly #api = new MemberApi();
+
+  constructor() {
+    super(false);
+  }
+
+  async check(): Promise<void> {
+    if (this.state) return;
+    const result = await this.#api.getMember();
+    if (result.isError || result.status !== true) return;
+    const member = result.body.member;
+    if (member !== undefined && member !== null && !isRecord(member)) return;
+    const level = isRecord(member) ? (member.member_level ?? NON_MEMBER_LEVEL) : NON_MEMBER_LEVEL;
+    // An earlier check may have answered true while this one waited; true is never taken back.
+    this.emit(this.state || level !== NON_MEMBER_LEVEL);
+  }
+}
+
+/** The app-wide membership check. */
+export const appIsMemberCubit = appHolder(() => new IsMemberCubit());

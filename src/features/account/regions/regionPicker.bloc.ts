@@ -1,0 +1,134 @@
+import { MemberApi } from '../../../core/api/memberApi';
+import { Bloc, Cubit } from '../../../core/state/holder';
+import {
+  type City,
+  cityLabel,
+  type Province,
+  provinceLabel,
+  readCity,
+  readList,
+  readProvince,
+} from './models';
+
+export type RegionPickerEvent = { type: 'loadProvinces' } | { type: 'loadCities'; provinceId: string };
+
+export type RegionPickerState =
+  | { type: 'initial' }
+  /** True when a request starts, false when its answer has arrived. */
+  | { type: 'loading'; busy: boolean }
+  | { type: 'provincesLoaded'; provinces: readonly Province[] }
+  | { type: 'citiesLoaded'; provinceId: string; cities: readonly City[] }
+  /** The server refused, or its reply could not be read. */
+  | { type: 'failed'; text: string }
+  /** A time-out, or no network. */
+  | { type: 'timedOut' };
+
+/** What the picker's two fields show, and the province the city list belongs to. */
+export interface RegionSelection {
+  /** The chosen province's id in its text form; absent until one is chosen or preset. */
+  readonly provinceId?: string;
+  readonly provinceText: string;
+  readonly cityText: string;
+}
+
+/** The two fields of the picker; a new province empties the city. */
+export class RegionSelectionCubit extends Cubit<RegionSelection> {
+  constructor() {
+    super({ provinceText: '', cityText: '' });
+  }
+
+  chooseProvince(province: Province): void {
+    this.emit({
+      provinceId: province.propinsi_id === undefined ? undefined : String(province.propinsi_id),
+      provinceText: provinceLabel(province),
+      cityText: '',
+    });
+  }
+
+  chooseCity(city: City): void {
+    this.emit({ ...this.state, cityText: cityLabel(city) });
+  }
+
+  /** Shows a member's stored province and city, so the city list opens without choosing the province again. */
+  preset(provinceId: unknown, provinceText: string, cityText: string): void {
+    const id =
+      provinceId === undefined || provinceId === null || provinceId === '' ? undefined : String(provinceId);
+    this.emit({ provinceId: id, provinceText, cityText });
+  }
+}
+
+function isUsable(entry: { readonly id?: number; readonly label: string }): boolean {
+  return entry.id !== undefined && entry.label !== '';
+}
+
+/**
+ * Loads the provinces and the cities of one province for the address picker, and keeps the chosen
+ * province with the texts of both fields. The province list is loaded once and reused (an empty one
+ * is asked for again); the city list holds the cities of the last province loaded.
+ */
+export class RegionPickerBloc extends Bloc<RegionPickerEvent, RegionPickerState> {
+  readonly selection = new RegionSelectionCubit();
+  #provinces: readonly Province[] = [];
+  #cities: readonly City[] = [];
+  #citiesOf: string | undefined;
+  readonly #api = new MemberApi();
+
+  constructor() {
+    super({ type: 'initial' });
+    this.on('loadProvinces', async (_event, emit) => {
+      emit({ type: 'loading', busy: true });
+      const result = await this.#api.getProvinces();
+      if (result.isTimeOut) return emit({ type: 'timedOut' });
+      emit({ type: 'loading', busy: false });
+      if (result.isError || result.status !== true) return emit({ type: 'failed', text: result.text ?? '' });
+      try {
+        // A province without an id or a name cannot be chosen, so the list leaves it out.
+        const provinces = readList(result.body, 'provinces', readProvince).filter((province) =>
+          isUsable({ id: province.propinsi_id, label: provinceLabel(province) }),
+        );
+        this.#provinces = provinces;
+        emit({ type: 'provincesLoaded', provinces });
+      } catch {
+        emit({ type: 'failed', text: result.text ?? '' });
+      }
+    });
+    this.on('loadCities', async ({ provinceId }, emit) => {
+      emit({ type: 'loading', busy: true });
+      const result = await this.#api.getCities(provinceId);
+      if (result.isTimeOut) return emit({ type: 'timedOut' });
+      emit({ type: 'loading', busy: false });
+      if (result.isError || result.status !== true) return emit({ type: 'failed', text: result.text ?? '' });
+      let cities: City[];
+      try {
+        cities = readList(result.body, 'cities', readCity);
+      } catch {
+        return emit({ type: 'failed', text: result.text ?? '' });
+      }
+      const ofProvince = cities.filter(
+        (city) =>
+          String(city.province_id) === provinceId && isUsable({ id: city.city_id, label: cityLabel(city) }),
+      );
+      if (ofProvince.length < cities.length) {
+        console.warn(
+          `regions: ${cities.length - ofProvince.length} cities left out of the list of a province`,
+        );
+      }
+      this.#cities = ofProvince;
+      this.#citiesOf = provinceId;
+      emit({ type: 'citiesLoaded', provinceId, cities: ofProvince });
+    });
+  }
+
+  get provinces(): readonly Province[] {
+    return this.#provinces;
+  }
+
+  /** The loaded cities of the province, or undefined when they are not loaded yet. */
+  citiesOf(provinceId: string): readonly City[] | undefined {
+    return this.#citiesOf === provinceId && this.#cities.length > 0 ? this.#cities : undefined;
+  }
+
+  protected override onClose(): void {
+    this.selection.close();
+  }
+}

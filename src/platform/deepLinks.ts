@@ -1,0 +1,50 @@
+import { isNativePlatform } from './native';
+import { createPort } from './port';
+
+/** App Links and Universal Links that open the app (on the web: the address the app was opened at). */
+export interface DeepLinkPort {
+  /** The address that launched the app, once; later calls answer undefined. */
+  takeLaunchUrl(): Promise<string | undefined>;
+  /** Addresses that open the app while it runs. */
+  onUrlOpen(listener: (url: string) => void): () => void;
+}
+
+function capacitorDeepLinks(): DeepLinkPort {
+  let launchTaken = false;
+  const plugin = () => import('@capacitor/app').then((module) => module.App);
+  return {
+    async takeLaunchUrl() {
+      if (launchTaken) return undefined;
+      launchTaken = true;
+      try {
+        return (await (await plugin()).getLaunchUrl())?.url || undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    onUrlOpen(listener) {
+      const handle = plugin()
+        .then((app) => app.addListener('appUrlOpen', (event) => listener(event.url)))
+        .catch(() => undefined);
+      return () => {
+        void handle.then((listening) => listening?.remove());
+      };
+    },
+  };
+}
+
+function webDeepLinks(): DeepLinkPort {
+  let launchTaken = false;
+  return {
+    async takeLaunchUrl() {
+      if (launchTaken) return undefined;
+      launchTaken = true;
+      return globalThis.location?.href;
+    },
+    onUrlOpen: () => () => {},
+  };
+}
+
+export const deepLinks = createPort<DeepLinkPort>(() =>
+  isNativePlatform() ? capacitorDeepLinks() : webDeepLinks(),
+);

@@ -1,0 +1,51 @@
+import { type ComponentType, createContext, useContext } from 'react';
+import { images } from '../core/i18n/images';
+import { useText } from '../core/i18n/useText';
+import { RouteName } from '../core/navigation/routeNames';
+import { useBlocState } from '../core/state/react';
+import { cartLineCount } from './cartLineCount';
+import { isGuest } from './screen/loginPrompt';
+import { useScreen } from './screen/useScreen';
+import './AppBar.css';
+
+export interface CartButtonProps {
+  /** True on the cart screen itself, where a tap does nothing. */
+  readonly isOnCart: boolean;
+}
+
+/**
+ * The cart picture with the line count: a guest is asked to log in; anyone else opens "/cart"
+ * (once, however quickly they tap).
+ */
+export function CartButton({ isOnCart }: CartButtonProps) {
+  const t = useText();
+  const { push, alertLogin } = useScreen();
+  const count = useBlocState(cartLineCount());
+  const open = () => {
+    if (isGuest()) void alertLogin();
+    else if (!isOnCart) void push(RouteName.cart);
+  };
+  return (
+    <button
+      type="button"
+      className="app-bar__action"
+      aria-label={count === 0 ? t('cart') : `${t('cart')} (${count})`}
+      title={t('cart')}
+      onClick={open}
+    >
+      <span className="app-bar__icon app-bar__icon--cart" style={{ maskImage: `url(${images.cart})` }} />
+      {count !== 0 && <span className="app-bar__badge">{count}</span>}
+    </button>
+  );
+}
+
+/**
+ * The cart button every app bar shows. The cart feature may hand its own to the app root's
+ * `<CartButtonSlot.Provider value={…}>`; without one the app bar shows `CartButton`.
+ */
+export const CartButtonSlot = createContext<ComponentType<CartButtonProps>>(CartButton);
+
+export function AppBarCartButton(props: CartButtonProps) {
+  const Button = useContext(CartButtonSlot);
+  return <Button {...props} />;
+}
