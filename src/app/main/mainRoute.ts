@@ -1,4 +1,6 @@
 import { pageHolder } from '../../core/navigation/holderScope';
+import { loadingProfile, ProfileBloc } from '../../features/account/profile.bloc';
+import { RegionPickerBloc } from '../../features/account/regions/regionPicker.bloc';
 import { AppVersionBloc, checkingAppVersion } from '../../features/app-shell/appVersion.bloc';
 import { ConnectionCubit, checkingConnection } from '../../features/app-shell/connection';
 import { CountDataBloc, loadingCountData } from '../../features/app-shell/countData.bloc';
@@ -8,4 +10,6 @@ export const mainHomeHolders = () => [
   pageHolder(AppVersionBloc, checkingAppVersion),
   pageHolder(ConnectionCubit, checkingConnection),
   pageHolder(CountDataBloc, loadingCountData),
+  pageHolder(ProfileBloc, loadingProfile),
+  pageHolder(RegionPickerBloc, () => new RegionPickerBloc()),
 ];

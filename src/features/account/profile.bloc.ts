@@ -287,3 +287,17 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.form.close();
   }
 }
+
+/** The main screen's profile holder, loading the member from the server as it is made. */
+export function loadingProfile(): ProfileBloc {
+  const profile = new ProfileBloc();
+  void profile.add({ type: 'loadMember' });
+  return profile;
+}
+
+/** The offline card's profile holder, showing the member records the last load stored. */
+export function loadingStoredProfile(): ProfileBloc {
+  const profile = new ProfileBloc();
+  void profile.add({ type: 'loadMemberOffline' });
+  return profile;
+}

@@ -38,10 +38,11 @@ function SourceSheet({ t, onChoose }: { t: Translate; onChoose: (source: PhotoSo
  * the upload; on success the profile holder takes the new address. A cancelled step ends it quietly.
  */
 export async function changeAvatar(navigator: Navigator, t: Translate, profile: ProfileBloc): Promise<void> {
-  const source = await navigator.showPopup<PhotoSource>(
-    (close) => <SourceSheet t={t} onChoose={close} />,
-    { placement: 'bottom', label: t('change_photo'), backdropLabel: t('batal') },
-  );
+  const source = await navigator.showPopup<PhotoSource>((close) => <SourceSheet t={t} onChoose={close} />, {
+    placement: 'bottom',
+    label: t('change_photo'),
+    backdropLabel: t('batal'),
+  });
   if (!source) return;
 
   const pick = await cameraPort.get().pick(source);

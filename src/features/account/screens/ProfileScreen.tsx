@@ -1,13 +1,14 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useText } from '../../../core/i18n/useText';
 import { RouteName } from '../../../core/navigation/routeNames';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state/react';
 import { ErrorView } from '../../../ui/boxes/ErrorView';
 import { useScreen } from '../../../ui/screen/useScreen';
-import { type ProfileState, ProfileBloc } from '../profile.bloc';
+import { useScreenSignal } from '../../app-shell/screenSignals';
+import { ProfileBloc, type ProfileState } from '../profile.bloc';
 import { ProfileForm } from '../widgets/ProfileForm';
 import { ProfileHead, ProfileHeadSkeleton } from '../widgets/ProfileHead';
-import { PullToRefresh } from '../widgets/PullToRefresh';
+import { PullToRefresh, type ScrollListHandle } from '../widgets/PullToRefresh';
 import '../profile.css';
 
 /** How long the saved-profile flash bar stays. */
@@ -59,17 +60,20 @@ export function ProfileScreen() {
   const profile = useProvided(ProfileBloc);
   const state = useBlocState(profile);
   const { replace, showBottomFlash } = useScreen();
+  const list = useRef<ScrollListHandle>(null);
+  useScreenSignal('profileScrollTop', () => list.current?.scrollToTop());
 
   useEffect(() => {
     if (state.type === 'timeOut') void replace(RouteName.cardOffline);
   }, [state, replace]);
 
   useBlocListener(profile, (next) => {
-    if (next.type === 'memberSuccess' && next.source === 'update') showBottomFlash(t('success'), SAVED_FLASH_MS);
+    if (next.type === 'memberSuccess' && next.source === 'update')
+      showBottomFlash(t('success'), SAVED_FLASH_MS);
   });
 
   return (
-    <PullToRefresh label={t('reload')} onRefresh={() => profile.add({ type: 'loadMember' })}>
+    <PullToRefresh ref={list} label={t('reload')} onRefresh={() => profile.add({ type: 'loadMember' })}>
       <div className="profile-screen">
         <ProfileBody state={state} profile={profile} />
       </div>

@@ -53,9 +53,15 @@ function BirthDatePicker({
  * Asks for a birth date between 1 January 1900 and today, starting on `current` (or 1 January 2000).
  * Settles with the date as "yyyy-MM-dd", or undefined when the member cancels.
  */
-export function pickBirthDate(navigator: Navigator, title: string, current: string | null): Promise<string | undefined> {
+export function pickBirthDate(
+  navigator: Navigator,
+  title: string,
+  current: string | null,
+): Promise<string | undefined> {
   return showTitledDialog<string>(navigator, {
     title,
-    children: (close) => <BirthDatePicker initial={current ?? DEFAULT_BIRTH_DATE} label={title} onClose={close} />,
+    children: (close) => (
+      <BirthDatePicker initial={current ?? DEFAULT_BIRTH_DATE} label={title} onClose={close} />
+    ),
   });
 }

@@ -3,14 +3,15 @@ import { formatSimpleDate } from '../../../core/format/dates';
 import type { TextKey } from '../../../core/i18n/translations';
 import { type Translate, useLanguage, useText } from '../../../core/i18n/useText';
 import { useNavigator } from '../../../core/navigation/hooks';
-import { useBlocListener, useBlocState } from '../../../core/state/react';
+import { useBlocListener, useBlocState, useProvided } from '../../../core/state/react';
 import { LoadingButton } from '../../../ui/buttons/LoadingButton';
 import type { TextFieldHandle } from '../../../ui/fields/fieldState';
 import { FormScope, useFormController } from '../../../ui/fields/form';
 import { LabelledTextField } from '../../../ui/fields/LabelledTextField';
 import { type TextController, useTextController } from '../../../ui/fields/textController';
-import { hideKeyboard } from '../../../ui/screen/useScreen';
 import { showBottomFlash } from '../../../ui/screen/flashBars';
+import { hideKeyboard } from '../../../ui/screen/useScreen';
+import { cityLabel, displayText, type Member } from '../models';
 import type { ProfileBloc, ProfileFieldErrors } from '../profile.bloc';
 import {
   type Gender,
@@ -23,8 +24,9 @@ import {
   withCity,
   withProvince,
 } from '../profileForm';
+import { RegionPickerBloc } from '../regions/regionPicker.bloc';
+import { RegionPickerFields } from '../regions/widgets/RegionPickerFields';
 import { pickBirthDate } from './BirthDateDialog';
-import { RegionFields } from './RegionFields';
 
 type TypedField = 'name' | 'phone' | 'instagram' | 'address';
 
@@ -88,6 +90,13 @@ function GenderChoice({ gender, onChange }: { gender: Gender; onChange: (gender:
   );
 }
 
+/** Shows the member's province and city in the picker, so the city list opens without choosing the province. */
+function presetPicker(picker: RegionPickerBloc, member: Member | null): void {
+  const city = member?.city;
+  if (!member || !city?.province) return;
+  picker.selection.preset(member.member_province, displayText(city.province.propinsi_name), cityLabel(city));
+}
+
 function ServerError({ text }: { text: string | undefined }) {
   return text ? <p className="profile-form__server-error">{text}</p> : null;
 }
@@ -100,6 +109,8 @@ export function ProfileForm({ profile }: { profile: ProfileBloc }) {
   const { values, isSaving } = useBlocState(profile.form);
   const form = useFormController();
   const [serverErrors, setServerErrors] = useState<ProfileFieldErrors>({});
+  const picker = useProvided(RegionPickerBloc);
+  useEffect(() => presetPicker(picker, profile.member), [picker, profile]);
   const refs: Record<TypedField, RefObject<TextFieldHandle | null>> = {
     name: useRef<TextFieldHandle>(null),
     phone: useRef<TextFieldHandle>(null),
@@ -124,6 +135,7 @@ export function ProfileForm({ profile }: { profile: ProfileBloc }) {
       showBottomFlash(state.text ?? t('error_message'), 3000);
     } else if (state.type === 'memberSuccess') {
       setServerErrors({});
+      presetPicker(picker, state.member);
     }
   });
 
@@ -217,10 +229,8 @@ export function ProfileForm({ profile }: { profile: ProfileBloc }) {
         />
         <ServerError text={serverErrors.address} />
       </FormScope>
-      <RegionFields
-        provinceName={values.provinceName}
-        cityName={values.cityName}
-        provinceId={values.provinceId}
+      <RegionPickerFields
+        onTimeOut="offlineCard"
         onProvince={(province) => profile.form.replace(withProvince(profile.form.state.values, province))}
         onCity={(city) => profile.form.replace(withCity(profile.form.state.values, city))}
       />

@@ -1,4 +1,9 @@
-import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { type ReactNode, type Ref, type TouchEvent, useImperativeHandle, useRef, useState } from 'react';
+
+/** What a screen can do with its list. */
+export interface ScrollListHandle {
+  scrollToTop(): void;
+}
 
 /** How far the list must be pulled down from its top to refresh. */
 const PULL_DISTANCE = 70;
@@ -10,13 +15,18 @@ const PULL_DISTANCE = 70;
 export function PullToRefresh({
   onRefresh,
   label,
+  ref,
   children,
 }: {
   onRefresh: () => Promise<unknown>;
   label: string;
+  ref?: Ref<ScrollListHandle>;
   children: ReactNode;
 }) {
   const list = useRef<HTMLDivElement>(null);
+  useImperativeHandle(ref, () => ({
+    scrollToTop: () => list.current?.scrollTo?.({ top: 0, behavior: 'smooth' }),
+  }));
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
