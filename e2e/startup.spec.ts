@@ -30,7 +30,8 @@ test.beforeEach(async ({ request }) => {
 
 test('a first start lands on the login and registration page', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('region', { name: '/login_register' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
+  await expect(page.getByTestId('main-screen')).toHaveCount(0);
   expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull();
 });
 
@@ -85,6 +86,9 @@ test('an offline start with a token opens the offline card', async ({ page, cont
     await route.fulfill({ response });
   });
   await startWithToken(page, token);
-  await expect(page.getByRole('region', { name: '/card_offline' })).toBeVisible();
+  // The offline card's place: neither login nor the main screen.
+  await expect(page.getByRole('heading', { name: 'Tovimar' })).toBeVisible();
+  await expect(page.getByTestId('main-screen')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Masuk' })).toHaveCount(0);
   await context.setOffline(false);
 });
