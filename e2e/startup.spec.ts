@@ -11,7 +11,7 @@ async function signIn(request: APIRequestContext): Promise<string> {
   return body.token;
 }
 
-async function startWithToken(page: Page, token: string): Promise<void> {
+async function startWithToken(page: Page, token: string, path = '/'): Promise<void> {
   await page.addInitScript(
     ([key, value]) => {
       if (!sessionStorage.getItem('seeded')) {
@@ -21,7 +21,7 @@ async function startWithToken(page: Page, token: string): Promise<void> {
     },
     [TOKEN_KEY, token] as const,
   );
-  await page.goto('/');
+  await page.goto(path);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -51,6 +51,17 @@ test('a start with a valid token lands on the main screen, and every tab opens',
   // The back key returns to the home tab and never leaves the main screen.
   await page.goBack();
   await expect(page.getByRole('tab', { name: 'Beranda' })).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+});
+
+test('a link that opened the app leads to its screen once the main screen has settled', async ({
+  page,
+  request,
+}) => {
+  await startWithToken(page, await signIn(request), '/?module=voucher&id=3');
+  await expect(page.getByRole('heading', { name: 'Voucher' })).toBeVisible({ timeout: 8000 });
+  expect(new URL(page.url()).search).toBe('');
   await page.goBack();
   await expect(page.getByTestId('main-screen')).toBeVisible();
 });
