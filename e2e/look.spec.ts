@@ -9,7 +9,7 @@ async function storedValue(page: Page, key: string): Promise<string | null> {
 
 /** The background the user sees behind the page's content. */
 async function pageBackground(page: Page): Promise<string> {
-  return page.locator('.unavailable-screen').evaluate((element) => getComputedStyle(element).backgroundColor);
+  return page.locator('.auth-card__body').evaluate((element) => getComputedStyle(element).backgroundColor);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -19,7 +19,7 @@ test.beforeEach(async ({ request }) => {
 test('a first start speaks Indonesian in the light theme and stores both choices', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
-  await expect(page.getByText('Halaman ini belum tersedia')).toBeVisible();
+  await expect(page.getByText('Lupa kata sandi?')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'id');
   expect(await pageBackground(page)).toBe('rgb(245, 245, 245)');
   await expect.poll(() => storedValue(page, 'S_THEME_MODE_KEY')).toBe('_sThemeModeLight_');
@@ -40,9 +40,8 @@ test('the stored English and dark theme are in force from the first screen of th
   );
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await expect(page.getByText('This page is not available yet')).toBeVisible();
+  await expect(page.getByText('Forgot password?')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page.locator('html')).toHaveClass(/theme-dark/);
   expect(await pageBackground(page)).toBe('rgb(0, 0, 0)');
-  await expect(page.locator('.app-bar')).toHaveCSS('background-color', 'rgb(48, 48, 48)');
 });

@@ -18,6 +18,7 @@ export default function LoginRegisterScreen() {
 
   return (
     <main className="auth-screen">
+      <h1 className="visually-hidden">{t(tab)}</h1>
       <img className="auth-screen__logo" src={images.logo} alt="Tovimar" />
       <section className="auth-card">
         <div className="auth-card__tabs" role="tablist">

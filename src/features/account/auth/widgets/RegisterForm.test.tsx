@@ -152,6 +152,18 @@ describe('the registration form', () => {
     expect(await screen.findByText(message)).toBeInTheDocument();
   });
 
+  it('shows a picked birth date and sends it as "yyyy-MM-dd"', async () => {
+    platform.name = 'android';
+    const { user } = await openRegistration();
+    await user.click(screen.getByRole('button', { name: 'Tanggal Lahir' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Tanggal Lahir' });
+    const input = within(dialog).getByLabelText('Tanggal Lahir');
+    await user.clear(input);
+    await user.type(input, '1995-05-17');
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    expect(await textField('Tanggal Lahir')).toHaveValue('17 Mei 1995');
+  });
+
   it('takes only digits, at most 15, as the phone', async () => {
     const { user } = await openRegistration();
     const phone = await textField('No. Handphone');

@@ -1,4 +1,3 @@
-import { IonDatetime } from '@ionic/react';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { formatSimpleDate } from '../../../../core/format/dates';
 import type { Translate } from '../../../../core/i18n/useText';
@@ -23,6 +22,7 @@ import { TextController } from '../../../../ui/fields/textController';
 import { useScreen } from '../../../../ui/screen/useScreen';
 import { RegionPickerBloc } from '../../regions/regionPicker.bloc';
 import { RegionPickerFields } from '../../regions/widgets/RegionPickerFields';
+import { pickBirthDate } from '../../widgets/BirthDateDialog';
 import type { FieldErrors, Gender, SocialProvider } from '../models';
 import { RegisterBloc, type RegistrationDraft } from '../register.bloc';
 import { openOtpVerification } from '../screens/OtpVerification';
@@ -82,39 +82,6 @@ function useDraftText(bloc: RegisterBloc, key: TextDraftKey): TextController {
     return made;
   });
   return controller;
-}
-
-function todayText(): string {
-  const now = new Date();
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
-/** Asks for a birth date between 1 January 1900 and today; settles with "yyyy-MM-dd", or undefined when cancelled. */
-function pickBirthDate(navigator: Navigator, t: Translate, language: string, current: string | undefined) {
-  const initial = current && /^\d{4}-\d{2}-\d{2}$/.test(current) ? current : '2000-01-01';
-  return navigator.showPopup<string>(
-    (close) => (
-      <div className="auth-sheet auth-sheet--date">
-        <IonDatetime
-          presentation="date"
-          locale={language === 'en' ? 'en-US' : 'id-ID'}
-          min="1900-01-01"
-          max={todayText()}
-          value={initial}
-          showDefaultButtons
-          doneText={t('done')}
-          cancelText={t('batal')}
-          onIonChange={(event) => {
-            const value = event.detail.value;
-            if (typeof value === 'string') close(value.slice(0, 10));
-          }}
-          onIonCancel={() => close()}
-        />
-      </div>
-    ),
-    { placement: 'bottom', label: t('tanggalLahir') },
-  );
 }
 
 /** The sheet that asks which account the e-mail address comes from. */
@@ -245,7 +212,8 @@ export function RegisterForm() {
   };
 
   const chooseBirthDate = async () => {
-    const picked = await pickBirthDate(navigator, t, language, bloc.draft.birthDate);
+    const current = bloc.draft.birthDate;
+    const picked = await pickBirthDate(navigator, t('tanggalLahir'), current && current !== '-' ? current : null);
     if (!picked) return;
     bloc.updateDraft({ birthDate: picked });
     texts.birthDateText.setText(formatSimpleDate(`${picked} 00:00:00.000`, language));

@@ -1,0 +1,104 @@
+import { expect, type Page, test } from '@playwright/test';
+
+/** The account the browser build's demo Google sign-in hands out. */
+const DEMO_GOOGLE_EMAIL = 'demo.google@example.com';
+const NEW_MEMBER = {
+  name: 'Rina Kartika',
+  phone: '081355577799',
+  password: 'rahasia1',
+  address: 'Jl. Merdeka No. 5, Bandung',
+};
+
+interface SentOtp {
+  action: string;
+  code: string;
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__fake__/reset');
+});
+
+/** The main screen invites a registered customer without the paid upgrade to become a member. */
+async function declineMembershipInvitation(page: Page): Promise<void> {
+  const invitation = page.getByRole('dialog', { name: 'Yuk Daftar Jadi Member' });
+  await invitation.getByRole('button', { name: 'Batal' }).click();
+  await expect(invitation).toHaveCount(0);
+}
+
+async function fill(page: Page, label: string, text: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: label, exact: true });
+  await field.click();
+  await field.pressSequentially(text);
+}
+
+test('a new customer registers with the phone’s code, logs in and keeps an edited profile', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Masuk' })).toBeAttached();
+
+  // Register: the e-mail comes from the (demo) Google account.
+  await page.getByRole('tab', { name: 'DAFTAR' }).click();
+  await fill(page, 'Nama lengkap', NEW_MEMBER.name);
+  await page.getByRole('button', { name: 'Email', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Pilih Akun Dari' }).getByRole('button', { name: 'Google' }).click();
+  await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toHaveValue(DEMO_GOOGLE_EMAIL);
+  await fill(page, 'No. Handphone', NEW_MEMBER.phone);
+  await fill(page, 'Instagram', '@rina.kartika');
+  await page.getByRole('button', { name: 'Tanggal Lahir' }).click();
+  const dateDialog = page.getByRole('dialog', { name: 'Tanggal Lahir' });
+  await dateDialog.getByLabel('Tanggal Lahir').fill('1995-05-17');
+  await dateDialog.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByRole('textbox', { name: 'Tanggal Lahir' })).toHaveValue('17 Mei 1995');
+  await page.getByRole('radio', { name: 'Perempuan' }).check();
+  await fill(page, 'Kata Sandi', NEW_MEMBER.password);
+  await fill(page, 'Konfirmasi Sandi', NEW_MEMBER.password);
+  await fill(page, 'Alamat', NEW_MEMBER.address);
+  await page.getByRole('button', { name: /Provinsi/ }).click();
+  await page.getByRole('dialog', { name: /Pilih Provinsi/ }).getByRole('button', { name: 'Jawa Barat' }).click();
+  await page.getByRole('button', { name: /Kabupaten/ }).click();
+  await page
+    .getByRole('dialog', { name: /Pilih Kabupaten/ })
+    .getByRole('button', { name: 'Kota Bandung' })
+    .click();
+  await page.getByRole('button', { name: 'Daftar', exact: true }).click();
+
+  // The code entry asks for a code; the fake server shows it only through its control endpoint.
+  const entry = page.getByRole('dialog', { name: 'Kode verifikasi' });
+  await expect(entry.getByText(/Kode OTP telah dikirim/)).toBeVisible();
+  const sent = (await (await request.get(`/__fake__/otp?phone=${NEW_MEMBER.phone}`)).json()) as {
+    otps: SentOtp[];
+  };
+  const code = sent.otps.find((otp) => otp.action === 'register')?.code ?? '';
+  expect(code).toMatch(/^\d{4}$/);
+  await entry.getByRole('textbox', { name: 'Angka ke-1' }).pressSequentially(code);
+  await entry.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+
+  // A new start without the stored sign-in lands on the login; the new account logs in.
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.TOKEN_STRING_KEY'));
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Masuk' })).toBeAttached();
+  await fill(page, 'Email', DEMO_GOOGLE_EMAIL);
+  await fill(page, 'Kata Sandi', NEW_MEMBER.password);
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await declineMembershipInvitation(page);
+
+  // The profile tab shows the new member; an edit is kept after a reload.
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  const profile = page.getByRole('region', { name: 'Profil' });
+  const name = profile.getByRole('textbox', { name: 'Nama lengkap' });
+  await expect(name).toHaveValue(NEW_MEMBER.name);
+  await name.fill('Rina Kartika Sari');
+  await profile.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByText('Berhasil')).toBeVisible();
+  await page.reload();
+  await declineMembershipInvitation(page);
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await expect(
+    page.getByRole('region', { name: 'Profil' }).getByRole('textbox', { name: 'Nama lengkap' }),
+  ).toHaveValue('Rina Kartika Sari');
+});
