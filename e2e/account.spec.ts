@@ -57,7 +57,10 @@ test('a new customer registers with the phone’s code, logs in and keeps an edi
   await fill(page, 'Konfirmasi Sandi', NEW_MEMBER.password);
   await fill(page, 'Alamat', NEW_MEMBER.address);
   await page.getByRole('button', { name: /Provinsi/ }).click();
-  await page.getByRole('dialog', { name: /Pilih Provinsi/ }).getByRole('button', { name: 'Jawa Barat' }).click();
+  await page
+    .getByRole('dialog', { name: /Pilih Provinsi/ })
+    .getByRole('button', { name: 'Jawa Barat' })
+    .click();
   await page.getByRole('button', { name: /Kabupaten/ }).click();
   await page
     .getByRole('dialog', { name: /Pilih Kabupaten/ })

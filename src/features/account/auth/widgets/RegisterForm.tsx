@@ -213,7 +213,11 @@ export function RegisterForm() {
 
   const chooseBirthDate = async () => {
     const current = bloc.draft.birthDate;
-    const picked = await pickBirthDate(navigator, t('tanggalLahir'), current && current !== '-' ? current : null);
+    const picked = await pickBirthDate(
+      navigator,
+      t('tanggalLahir'),
+      current && current !== '-' ? current : null,
+    );
     if (!picked) return;
     bloc.updateDraft({ birthDate: picked });
     texts.birthDateText.setText(formatSimpleDate(`${picked} 00:00:00.000`, language));
