@@ -1,10 +1,21 @@
 import { pageHolder } from '../../core/navigation/holderScope';
+import { ProfileBloc } from '../../features/account/profile.bloc';
 import { AppVersionBloc, checkingAppVersion } from '../../features/app-shell/appVersion.bloc';
 import { ConnectionCubit, checkingConnection } from '../../features/app-shell/connection';
 import { CountDataBloc, loadingCountData } from '../../features/app-shell/countData.bloc';
 
-/** The holders the main screen's route scopes, each made on its first read with its first event. */
+function loadingProfile(): ProfileBloc {
+  const profile = new ProfileBloc();
+  void profile.add({ type: 'loadMember' });
+  return profile;
+}
+
+/**
+ * The holders the main screen's route scopes, each made on its first read with its first event; the
+ * tabs read them from here too.
+ */
 export const mainHomeHolders = () => [
+  pageHolder(ProfileBloc, loadingProfile),
   pageHolder(AppVersionBloc, checkingAppVersion),
   pageHolder(ConnectionCubit, checkingConnection),
   pageHolder(CountDataBloc, loadingCountData),

@@ -8,15 +8,15 @@ import { push } from '../../platform/push';
 import { cartLineCount } from '../../ui/cartLineCount';
 
 /**
- * Every cart count reaches the app bars' cart badge; a count that timed out sends the user to the
- * offline card, wherever they are.
+ * Every new cart count goes to the cart badge; a count that timed out sends the user to the offline
+ * card, wherever they are.
  */
 export function followCartCount(navigator: Navigator): () => void {
   const cart = cartCount();
   return cart.subscribe(() => {
-    if (cart.state.type === 'total') cartLineCount().set(cart.state.count);
-    if (cart.state.type !== 'timedOut') return;
-    if (navigator.topPage?.name === RouteName.cardOffline) return;
+    const { state } = cart;
+    if (state.type === 'total') cartLineCount().set(state.count);
+    if (state.type !== 'timedOut' || navigator.topPage?.name === RouteName.cardOffline) return;
     void navigator.replace(RouteName.cardOffline);
   });
 }
