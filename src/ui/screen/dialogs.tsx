@@ -77,3 +77,20 @@ export function showLoadingDialog(navigator: Navigator): () => void {
     if (entry) navigator.remove(entry);
   };
 }
+
+/** A plain dialog button: "primary" in the app's pink, "neutral" in light grey with black text. */
+export function DialogButton({
+  kind,
+  onClick,
+  children,
+}: {
+  kind: 'primary' | 'neutral';
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={`dialog-button dialog-button--${kind}`} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
