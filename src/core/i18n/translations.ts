@@ -211,6 +211,11 @@ const id = {
   otp_tanpa_nomor: 'Nomor HP untuk kode verifikasi tidak diketahui',
   kode_otp: 'Kode verifikasi',
   otp_digit_x: 'Angka ke-x',
+  too_long: 'terlalu panjang',
+  change_photo: 'Ganti foto',
+  photo_not_image: 'File yang dipilih bukan gambar',
+  photo_too_large: 'Ukuran foto maksimal 15 MB',
+  photo_unavailable: 'Kamera atau galeri tidak dapat dibuka',
 } as const satisfies Record<string, string>;
 
 /** A key of the translation table; a text asked for by a key that does not exist does not compile. */
@@ -429,6 +434,11 @@ const en: Record<TextKey, string> = {
   otp_tanpa_nomor: 'The phone number for the verification code is unknown',
   kode_otp: 'Verification code',
   otp_digit_x: 'Digit x',
+  too_long: 'is too long',
+  change_photo: 'Change photo',
+  photo_not_image: 'The chosen file is not a picture',
+  photo_too_large: 'The photo may be at most 15 MB',
+  photo_unavailable: 'The camera or gallery could not be opened',
 };
 
 export const translations = { id, en } as const satisfies Record<string, Record<TextKey, string>>;
