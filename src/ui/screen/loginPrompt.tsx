@@ -6,8 +6,7 @@ import { GUEST_TOKEN, StorageKey } from '../../core/storage/keys';
 import { store } from '../../core/storage/store';
 import { themeAndLanguage } from '../../core/theme/themeAndLanguage';
 import { pushTopics } from '../../platform/pushTopics';
-import { RoundedButton } from '../buttons/RoundedButton';
-import { showTitledDialog } from './dialogs';
+import { DialogButton, showTitledDialog } from './dialogs';
 
 /** Whether the app runs for a guest: only the exact guest token counts. */
 export function isGuest(): boolean {
@@ -31,8 +30,12 @@ function LoginPrompt({ onCancel, onLogin }: { onCancel: () => void; onLogin: () 
     <div className="login-prompt">
       <p className="login-prompt__text">{t('text_login_untuk_melanjutkan')}</p>
       <div className="dialog-actions">
-        <RoundedButton text={t('batal')} radius={20} color="#e0e0e0" textColor="#000" onClick={onCancel} />
-        <RoundedButton text={t('login')} radius={20} onClick={onLogin} />
+        <DialogButton kind="neutral" onClick={onCancel}>
+          {t('batal')}
+        </DialogButton>
+        <DialogButton kind="primary" onClick={onLogin}>
+          {t('login')}
+        </DialogButton>
       </div>
     </div>
   );

@@ -220,7 +220,7 @@ describe('the login prompt', () => {
     });
     const left = fakeTopics();
     const { navigator, closed } = await promptOverTwoPages();
-    await user.click(screen.getByText('Masuk'));
+    await user.click(screen.getByRole('button', { name: 'Masuk' }));
     await closed;
     expect(left).toEqual(['zone_2', 'outlet_5']);
     expect(pageNames(navigator)).toEqual([RouteName.loginRegister]);
@@ -235,14 +235,14 @@ describe('the login prompt', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const left = fakeTopics(true);
     const { navigator } = await promptOverTwoPages();
-    await user.click(screen.getByText('Masuk'));
+    await user.click(screen.getByRole('button', { name: 'Masuk' }));
     expect(left).toEqual([]);
     expect(pageNames(navigator)).toEqual([RouteName.loginRegister]);
 
     await openStore({ [StorageKey.outletTopic]: 'outlet_5' });
     act(() => void navigator.push(RouteName.cart));
     act(() => void createScreenActions(navigator).alertLogin());
-    await user.click(screen.getByText('Masuk'));
+    await user.click(screen.getByRole('button', { name: 'Masuk' }));
     await waitFor(() => expect(pageNames(navigator)).toEqual([RouteName.loginRegister]));
     expect(left).toEqual(['outlet_5']);
   });
@@ -252,7 +252,7 @@ describe('the login prompt', () => {
     await openStore({ [StorageKey.zoneTopic]: 'zone_2' });
     const left = fakeTopics();
     const { navigator, closed } = await promptOverTwoPages();
-    await user.click(screen.getByText('Batal'));
+    await user.click(screen.getByRole('button', { name: 'Batal' }));
     await closed;
     expect(left).toEqual([]);
     expect(pageNames(navigator)).toEqual([RouteName.mainHome, RouteName.cart]);
