@@ -59,7 +59,7 @@ describe('the splash screen', () => {
     store.set(StorageKey.token, fake.signIn(PREMIUM_MEMBER.email));
     fake.control({ delayMs: 300 });
     const navigator = startAtSplash();
-    expect(await screen.findByText('Version 1.0.7', {}, { timeout: 5000 })).toBeInTheDocument();
+    await screen.findByText('Version 1.0.7', {}, { timeout: 5000 });
     expect(await screen.findByRole('heading', { name: 'Main' })).toBeInTheDocument();
     expect(pageNames(navigator)).toEqual([RouteName.mainHome]);
   });
