@@ -1,8 +1,6 @@
 import {
   parseAddressReference,
-  parseAppUpdateData,
   parseContentDetail,
-  parseOtpVerificationParams,
   parseOutletMapArgument,
   parsePhotoAddresses,
   parseProductFilter,
@@ -15,6 +13,8 @@ import {
 } from '../core/navigation/routeArguments';
 import { RouteName } from '../core/navigation/routeNames';
 import { defineRoute, type Route, RouteTable } from '../core/navigation/routes';
+import { parseOtpRequest } from '../features/account/auth/otpRequestArgument';
+import { parseAppUpdate } from '../features/app-shell/appUpdate';
 import { mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
 
@@ -25,7 +25,7 @@ export const routes: readonly Route[] = [
   defineRoute({
     name: RouteName.appUpdate,
     load: () => import('../features/app-shell/screens/AppUpdateScreen'),
-    parseArgument: parseAppUpdateData,
+    parseArgument: (raw) => (raw === undefined || raw === null ? undefined : parseAppUpdate(raw)),
   }),
   defineRoute({
     name: RouteName.splash,
@@ -73,7 +73,7 @@ export const routes: readonly Route[] = [
   defineRoute({
     name: RouteName.otpVerification,
     load: unavailable,
-    parseArgument: parseOtpVerificationParams,
+    parseArgument: parseOtpRequest,
   }),
 ];
 
