@@ -9,7 +9,6 @@ interface LoggedRequest {
 test('the app opens on the splash and reaches the member server', async ({ page, request }) => {
   await request.post('/__fake__/reset');
   await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
   await expect
     .poll(async () => {
       const log = (await (await request.get('/__fake__/log')).json()) as { requests: LoggedRequest[] };

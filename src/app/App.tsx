@@ -6,6 +6,7 @@ import { localNotifications } from '../platform/localNotifications';
 import { screenGuard } from '../platform/screenGuard';
 import { FlashBarHost } from '../ui/screen/flashBars';
 import { appNavigator } from './navigator';
+import './app.css';
 import { followCartCount, showForegroundMessages, storePushToken } from './startup/rootListeners';
 
 /** The app's root: the page stack from "/splash", with the listeners that last as long as the app. */

@@ -63,7 +63,11 @@ export const routes: readonly Route[] = [
   defineRoute({ name: RouteName.feedback, load: unavailable }),
   defineRoute({ name: RouteName.contactUs, load: unavailable }),
   defineRoute({ name: RouteName.changePassword, load: unavailable }),
-  defineRoute({ name: RouteName.photoView, load: unavailable, parseArgument: parsePhotoAddresses }),
+  defineRoute({
+    name: RouteName.photoView,
+    load: () => import('../ui/photo/PhotoViewScreen'),
+    parseArgument: parsePhotoAddresses,
+  }),
   defineRoute({ name: RouteName.cart, load: unavailable }),
   defineRoute({ name: RouteName.notifications, load: unavailable }),
   defineRoute({

@@ -43,7 +43,7 @@ function Item({
 /** The bar of the five tabs under the main screen. */
 export function BottomNavigation({ current, onTap }: BottomNavigationProps) {
   return (
-    <nav className="bottom-navigation" role="tablist">
+    <div className="bottom-navigation" role="tablist">
       {mainTabDefinitions.map((tab, index) => (
         <Item
           key={tab.label}
@@ -53,6 +53,6 @@ export function BottomNavigation({ current, onTap }: BottomNavigationProps) {
           onTap={onTap}
         />
       ))}
-    </nav>
+    </div>
   );
 }

@@ -1,17 +1,13 @@
-import { images } from '../../core/i18n/images';
 import { useText } from '../../core/i18n/useText';
 import { RouteName } from '../../core/navigation/routeNames';
-import { useBlocState } from '../../core/state/react';
-import { GUEST_TOKEN, StorageKey } from '../../core/storage/keys';
-import { store } from '../../core/storage/store';
-import { cartCount } from '../../features/cart/cartCount';
+import { AppBar } from '../../ui/AppBar';
+import { isGuest } from '../../ui/screen/loginPrompt';
 import { useScreen } from '../../ui/screen/useScreen';
 import type { MainAppBarTitle } from './tabs';
 
-const isGuest = () => store.get(StorageKey.token) === GUEST_TOKEN;
-
 function SearchBox() {
   const t = useText();
+  // Its own screen actions: the search box's double-tap guard is its own.
   const screen = useScreen();
   const open = () => {
     if (isGuest()) void screen.alertLogin();
@@ -25,63 +21,10 @@ function SearchBox() {
   );
 }
 
-function CartButton() {
-  const t = useText();
-  const screen = useScreen();
-  const count = useBlocState(cartCount(), () => cartCount().lineCount);
-  const open = () => {
-    if (isGuest()) void screen.alertLogin();
-    else void screen.push(RouteName.cart);
-  };
-  return (
-    <button
-      type="button"
-      className="main-app-bar__action"
-      aria-label={t('cart')}
-      title={t('cart')}
-      onClick={open}
-    >
-      <img src={images.cart} alt="" />
-      {count > 0 && <span className="main-app-bar__badge">{count}</span>}
-    </button>
-  );
-}
-
-function NotificationBell() {
-  const t = useText();
-  const screen = useScreen();
-  const open = () => {
-    if (isGuest()) void screen.alertLogin();
-    else void screen.push(RouteName.notifications);
-  };
-  return (
-    <button
-      type="button"
-      className="main-app-bar__action"
-      aria-label={t('notification')}
-      title={t('notification')}
-      onClick={open}
-    >
-      <img src={images.bell} alt="" />
-    </button>
-  );
-}
-
 /** The main screen's app bar: a title chosen by the tab shown, the cart button and the bell. */
 export function MainAppBar({ title }: { title: MainAppBarTitle }) {
   const t = useText();
   if (title.kind === 'none') return null;
-  return (
-    <header className="main-app-bar">
-      <div className="main-app-bar__title">
-        {title.kind === 'search' ? (
-          <SearchBox />
-        ) : (
-          <h1>{title.kind === 'text' ? t(title.key) : title.text}</h1>
-        )}
-      </div>
-      <CartButton />
-      <NotificationBell />
-    </header>
-  );
+  const shown = title.kind === 'search' ? <SearchBox /> : title.kind === 'text' ? t(title.key) : title.text;
+  return <AppBar title={shown} withBack={false} />;
 }

@@ -3,8 +3,8 @@ import { useText } from '../../core/i18n/useText';
 import { useBackInterceptor, useNavigator } from '../../core/navigation/hooks';
 import { RouteName, type RouteNameValue } from '../../core/navigation/routeNames';
 import { useBlocState, useProvided } from '../../core/state/react';
-import { GUEST_TOKEN, StorageKey } from '../../core/storage/keys';
-import { store } from '../../core/storage/store';
+import { appIsMemberCubit } from '../../features/account/membership/isMember.cubit';
+import { ProfileBloc } from '../../features/account/profile.bloc';
 import { AppVersionBloc } from '../../features/app-shell/appVersion.bloc';
 import { ConnectionCubit } from '../../features/app-shell/connection';
 import { CountDataBloc } from '../../features/app-shell/countData.bloc';
@@ -17,18 +17,18 @@ import { appLifecycle } from '../../platform/appLifecycle';
 import { deepLinks } from '../../platform/deepLinks';
 import { push } from '../../platform/push';
 import { screenGuard } from '../../platform/screenGuard';
+import { isGuest } from '../../ui/screen/loginPrompt';
 import { useScreen } from '../../ui/screen/useScreen';
 import { BottomNavigation } from './BottomNavigation';
 import { LaunchFollower } from './launchFollower';
 import { MainAppBar } from './MainAppBar';
+import { showMemberPrompt } from './memberPrompt';
 import { TabSlot } from './TabSlot';
 import { canLeaveHomeTab, mainTabDefinitions } from './tabs';
 import './mainScreen.css';
 
 /** The tabs built again when a first product enters an empty cart. */
 const TABS_RESET_BY_A_NEW_CART: readonly MainTabIndex[] = [MainTab.home, MainTab.promo, MainTab.products];
-
-const isGuest = () => store.get(StorageKey.token) === GUEST_TOKEN;
 
 /** The home of a signed-in user or guest: five tabs under an app bar, above the bottom bar. */
 export default function MainScreen() {
@@ -40,11 +40,16 @@ export default function MainScreen() {
   const version = useProvided(AppVersionBloc);
   const connection = useProvided(ConnectionCubit);
   const counters = useProvided(CountDataBloc);
+  const profile = useProvided(ProfileBloc);
 
   /** Leaves the main screen for good: nothing stays under a forced update or the offline card. */
   const leaveFor = (name: RouteNameValue, argument?: unknown) =>
     void navigator.pushAndRemoveUntil(name, argument, 'none');
 
+  useStateReaction(profile, (state) => {
+    if (state.type !== 'memberSuccess' || state.memberUpgrade !== null) return;
+    if (profile.message) showMemberPrompt(navigator, screen, profile, profile.message);
+  });
   useStateReaction(version, (state) => {
     if (state.type === 'mustUpdate') leaveFor(RouteName.appUpdate, state.update);
   });
@@ -79,6 +84,7 @@ export default function MainScreen() {
 
   useEffect(() => {
     void tabs.add({ type: 'changeTab', index: MainTab.home });
+    void appIsMemberCubit().check();
     void cartCount().add({ type: 'loadTotal' });
     void screenGuard.get().lockPortrait();
     follower.listenForTappedMessages();

@@ -5,11 +5,14 @@ import { AppVersionBloc, checkingAppVersion } from '../../features/app-shell/app
 import { ConnectionCubit, checkingConnection } from '../../features/app-shell/connection';
 import { CountDataBloc, loadingCountData } from '../../features/app-shell/countData.bloc';
 
-/** The holders the main screen's route scopes, each made on its first read with its first event. */
+/**
+ * The holders the main screen's route scopes, each made on its first read with its first event; the
+ * tabs read them from here too.
+ */
 export const mainHomeHolders = () => [
+  pageHolder(ProfileBloc, loadingProfile),
   pageHolder(AppVersionBloc, checkingAppVersion),
   pageHolder(ConnectionCubit, checkingConnection),
   pageHolder(CountDataBloc, loadingCountData),
-  pageHolder(ProfileBloc, loadingProfile),
   pageHolder(RegionPickerBloc, () => new RegionPickerBloc()),
 ];

@@ -5,13 +5,18 @@ import { store } from '../../core/storage/store';
 import { cartCount } from '../../features/cart/cartCount';
 import { localNotifications } from '../../platform/localNotifications';
 import { push } from '../../platform/push';
+import { cartLineCount } from '../../ui/cartLineCount';
 
-/** A cart count that timed out sends the user to the offline card, wherever they are. */
+/**
+ * Every new cart count goes to the cart badge; a count that timed out sends the user to the offline
+ * card, wherever they are.
+ */
 export function followCartCount(navigator: Navigator): () => void {
   const cart = cartCount();
   return cart.subscribe(() => {
-    if (cart.state.type !== 'timedOut') return;
-    if (navigator.topPage?.name === RouteName.cardOffline) return;
+    const { state } = cart;
+    if (state.type === 'total') cartLineCount().set(state.count);
+    if (state.type !== 'timedOut' || navigator.topPage?.name === RouteName.cardOffline) return;
     void navigator.replace(RouteName.cardOffline);
   });
 }

@@ -1,6 +1,6 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { appText } from '../language';
+import { useText } from '../../core/i18n/useText';
 import './buttons.css';
 
 /** How long after a tap the action runs; further taps in between are dropped. */
@@ -22,6 +22,7 @@ export interface LoadingButtonProps {
  * 200 ms later and drops every further tap until then; a tap while loading is impossible.
  */
 export function LoadingButton({ onClick, text, loading, color, spinnerColor = '#fff' }: LoadingButtonProps) {
+  const t = useText();
   const busy = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const action = useRef(onClick);
@@ -47,7 +48,7 @@ export function LoadingButton({ onClick, text, loading, color, spinnerColor = '#
           <IonSpinner
             className="ui-loading-button__spinner"
             name="circular"
-            aria-label={appText('loading')}
+            aria-label={t('loading')}
             style={{ '--color': spinnerColor, color: spinnerColor } as CSSProperties}
           />
         ) : (

@@ -80,7 +80,7 @@ export function LabelledTextField({
   overlay,
   validator,
 }: LabelledTextFieldProps) {
-  const { text, error, validate, commit } = useFieldState({
+  const { text, error, validate, commit, currentText } = useFieldState({
     label,
     controller,
     initialValue,
@@ -107,7 +107,7 @@ export function LabelledTextField({
     disabled: !enabled,
     inputmode: digitsOnly ? ('numeric' as const) : keyboardInputMode[keyboard ?? 'text'],
     enterkeyhint: next ? ('next' as const) : ('done' as const),
-    autocapitalize: keyboard === 'email' || keyboard === 'url' ? 'off' : 'sentences',
+    autocapitalize: obscureText || keyboard === 'email' || keyboard === 'url' ? 'off' : 'sentences',
     'aria-label': label,
     'aria-invalid': error !== undefined,
     'aria-describedby': error === undefined ? undefined : errorId,
@@ -116,7 +116,11 @@ export function LabelledTextField({
 
   return (
     <div className={`ui-text-field${error === undefined ? '' : ' ui-text-field--error'}`}>
-      <div className="ui-text-field__label" style={labelColor ? { color: labelColor } : undefined}>
+      <div
+        className="ui-text-field__label"
+        aria-hidden="true"
+        style={labelColor ? { color: labelColor } : undefined}
+      >
         {label}
       </div>
       <div className={`ui-text-field__box${isObscured ? ' ui-text-field__box--toggle' : ''}`}>
@@ -125,14 +129,14 @@ export function LabelledTextField({
             {...shared}
             ref={textarea}
             rows={maxLines}
-            onIonInput={(event) => applyEdit(event, text, rules, commit)}
+            onIonInput={(event) => applyEdit(event, currentText(), rules, commit)}
           />
         ) : (
           <IonInput
             {...shared}
             ref={input}
             type={isObscured && hidden ? 'password' : 'text'}
-            onIonInput={(event) => applyEdit(event, text, rules, commit)}
+            onIonInput={(event) => applyEdit(event, currentText(), rules, commit)}
           />
         )}
         {isObscured && (

@@ -36,7 +36,7 @@ export function OutlinedTextField({
   validator,
   ref,
 }: OutlinedTextFieldProps) {
-  const { text, error, validate, commit } = useFieldState({
+  const { text, error, validate, commit, currentText } = useFieldState({
     label,
     controller,
     initialValue,
@@ -69,7 +69,7 @@ export function OutlinedTextField({
         aria-invalid={error !== undefined}
         aria-describedby={error === undefined ? undefined : errorId}
         onKeyDown={submitOnEnter(undefined)}
-        onIonInput={(event) => applyEdit(event, text, rules, commit)}
+        onIonInput={(event) => applyEdit(event, currentText(), rules, commit)}
       />
       {error !== undefined && (
         <div className="ui-outlined-field__error" id={errorId}>

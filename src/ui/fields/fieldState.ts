@@ -1,7 +1,7 @@
 import type { KeyboardEvent, RefObject } from 'react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { FieldValue } from '../../core/format/inputFormatters';
-import { currentLanguage } from '../language';
+import { themeAndLanguage } from '../../core/theme/themeAndLanguage';
 import { useEnclosingForm } from './form';
 import type { TextController } from './textController';
 import { fieldError, type Validator } from './validation';
@@ -48,7 +48,8 @@ export function useFieldState({ label, controller, initialValue, validator, onCh
   latest.current = { label, validator, onChange, text };
 
   const errorOf = useCallback(
-    (value: string) => fieldError(latest.current.label, value, latest.current.validator, currentLanguage()),
+    (value: string) =>
+      fieldError(latest.current.label, value, latest.current.validator, themeAndLanguage().state.language),
     [],
   );
 
@@ -74,7 +75,10 @@ export function useFieldState({ label, controller, initialValue, validator, onCh
     [controller, errorOf],
   );
 
-  return { text, error, validate, commit };
+  /** The text as of the last edit, even before the component has re-rendered. */
+  const currentText = useCallback(() => latest.current.text, []);
+
+  return { text, error, validate, commit, currentText };
 }
 
 interface IonInputLikeEvent {

@@ -1,8 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef, useState } from 'react';
+import { resetAppHolders } from '../../core/state/appHolders';
 import { StorageKey } from '../../core/storage/keys';
 import { memoryBackend, store } from '../../core/storage/store';
+import { themeAndLanguage } from '../../core/theme/themeAndLanguage';
 import type { TextFieldHandle } from './fieldState';
 import { FormScope, useFormController } from './form';
 import { LabelledTextField, type LabelledTextFieldProps } from './LabelledTextField';
@@ -79,6 +81,7 @@ async function field(name: string): Promise<HTMLInputElement> {
 }
 
 beforeEach(async () => {
+  resetAppHolders();
   await store.open(memoryBackend({ [StorageKey.locale]: 'id' }));
 });
 
@@ -93,7 +96,7 @@ describe('a labelled text field in a form', () => {
   });
 
   test('the message is in the language the app speaks', async () => {
-    store.set(StorageKey.locale, 'en');
+    await themeAndLanguage().add({ type: 'changeLanguage', language: 'en' });
     const u = user();
     render(<RegistrationForm />);
     await u.click(screen.getByRole('button', { name: 'submit' }));

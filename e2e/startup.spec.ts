@@ -1,0 +1,90 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
+const MEMBER = { email: 'budi@example.com', password: 'rahasia123' };
+const TOKEN_KEY = 'CapacitorStorage.TOKEN_STRING_KEY';
+const TAB_LABELS = ['Beranda', 'Promo', 'Transaksi', 'Profil', 'Lainnya'];
+
+async function signIn(request: APIRequestContext): Promise<string> {
+  const reply = await request.post('/v2/api/v4/member/login', { form: MEMBER });
+  const body = (await reply.json()) as { status: boolean; token: string };
+  expect(body.status).toBe(true);
+  return body.token;
+}
+
+async function startWithToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [TOKEN_KEY, token] as const,
+  );
+  await page.goto('/');
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__fake__/reset');
+});
+
+test('a first start lands on the login and registration page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: '/login_register' })).toBeVisible();
+  expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull();
+});
+
+test('a start with a valid token lands on the main screen, and every tab opens', async ({
+  page,
+  request,
+}) => {
+  await startWithToken(page, await signIn(request));
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mau cari apa?' })).toBeVisible();
+  for (const label of TAB_LABELS) {
+    await page.getByRole('tab', { name: label }).click();
+    await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('region', { name: label })).toBeVisible();
+  }
+  await expect(page.getByRole('heading', { name: 'Lainnya' })).toBeVisible();
+  // The back key returns to the home tab and never leaves the main screen.
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Beranda' })).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+});
+
+test('a forced update shows the update screen, and back does not leave it', async ({ page, request }) => {
+  const link = 'https://play.google.com/store/apps/details?id=id.tovimar.member';
+  await request.post('/__fake__/control', {
+    data: { forceUpdate: { text: 'Versi baru Tovimar sudah tersedia.', link } },
+  });
+  await page.goto('/');
+  await expect(page.getByText('Versi baru Tovimar sudah tersedia.')).toBeVisible();
+  const button = page.getByRole('button', { name: 'Update App' });
+  await expect(button).toBeEnabled();
+  await page
+    .context()
+    .route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
+    );
+  const popup = page.waitForEvent('popup');
+  await button.click();
+  expect((await popup).url()).toContain('play.google.com');
+  await page.goBack();
+  await expect(button).toBeVisible();
+});
+
+test('an offline start with a token opens the offline card', async ({ page, context, request }) => {
+  const token = await signIn(request);
+  // The app's own files stay at hand offline, as they are on a phone. The device goes offline while
+  // the splash's code loads, so its check meets no network.
+  await page.route('**/assets/**', async (route) => {
+    const response = await route.fetch();
+    if (route.request().url().includes('/SplashScreen-')) await context.setOffline(true);
+    await route.fulfill({ response });
+  });
+  await startWithToken(page, token);
+  await expect(page.getByRole('region', { name: '/card_offline' })).toBeVisible();
+  await context.setOffline(false);
+});

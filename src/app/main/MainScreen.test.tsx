@@ -1,0 +1,157 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
+import { setupFakeServer } from '../../../fake-server/node';
+import { NON_MEMBER, PREMIUM_MEMBER } from '../../../fake-server/seed';
+import { MEMBER_API_PATH } from '../../../fake-server/server';
+import { NavigationHost } from '../../core/navigation/NavigationHost';
+import { Navigator } from '../../core/navigation/navigator';
+import { RouteName } from '../../core/navigation/routeNames';
+import { resetAppHolders } from '../../core/state/appHolders';
+import { GUEST_TOKEN, StorageKey } from '../../core/storage/keys';
+import { store } from '../../core/storage/store';
+import { MainTab, mainTabs } from '../../features/app-shell/mainTabs';
+import { screenSignals } from '../../features/app-shell/screenSignals';
+import { cartCount } from '../../features/cart/cartCount';
+import { categoryPanel } from '../../features/catalogue/categoryPanel';
+import { setupApiTestEnvironment } from '../../test/apiEnvironment';
+import { routeTable } from '../routes';
+
+const { fake, server } = setupFakeServer();
+const environment = setupApiTestEnvironment();
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  window.matchMedia = ((query: string) => ({ matches: query.includes('reduce'), media: query })) as never;
+});
+afterEach(() => resetAppHolders());
+
+const pageNames = (navigator: Navigator) =>
+  navigator.entries.map((entry) => (entry.kind === 'page' ? entry.name : 'popup'));
+
+function showMain(token: string | undefined = fake.signIn(PREMIUM_MEMBER.email)): Navigator {
+  store.set(StorageKey.token, token);
+  const navigator = new Navigator(routeTable);
+  void navigator.push(RouteName.mainHome);
+  render(<NavigationHost navigator={navigator} />);
+  return navigator;
+}
+
+async function openMain(token?: string): Promise<Navigator> {
+  const navigator = showMain(token);
+  await screen.findByRole('region', { name: 'Beranda' }, { timeout: 5000 });
+  return navigator;
+}
+
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+
+describe('the main screen', () => {
+  it('opens on home, builds each tab on its first visit and keeps it while another is shown', async () => {
+    await openMain();
+    const user = userEvent.setup();
+    expect(tab('Beranda')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('button', { name: 'Mau cari apa?' })).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'Promo' })).not.toBeInTheDocument();
+
+    await user.click(tab('Promo'));
+    expect(await screen.findByRole('region', { name: 'Promo' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Produk Promo Khusus Member' })).toBeInTheDocument();
+    expect(document.querySelector('section[aria-label="Beranda"]')).not.toBeVisible();
+
+    await user.click(tab('Transaksi'));
+    expect(await screen.findByRole('region', { name: 'Transaksi' })).toBeVisible();
+    expect(screen.queryByRole('banner')).not.toBeInTheDocument();
+
+    await user.click(tab('Profil'));
+    expect(await screen.findByRole('heading', { name: 'Virtual Member' })).toBeInTheDocument();
+    await user.click(tab('Lainnya'));
+    expect(await screen.findByRole('heading', { name: 'Lainnya' })).toBeInTheDocument();
+    expect(mainTabs().state.visited).toEqual([true, true, true, true, true]);
+  });
+
+  it('sends the scroll-to-top signal only for the tab already shown, and reloads the counters on More', async () => {
+    await openMain();
+    const user = userEvent.setup();
+    const signals: string[] = [];
+    screenSignals().subscribe(() => signals.push(screenSignals().state));
+    await user.click(tab('Beranda'));
+    expect(signals).toContain('homeScrollTop');
+
+    const countsBefore = fake.log.of('count_datas').length;
+    await user.click(tab('Lainnya'));
+    expect(signals).not.toContain('moreScrollTop');
+    await user.click(tab('Lainnya'));
+    expect(signals).toContain('moreScrollTop');
+    await waitFor(() => expect(fake.log.of('count_datas').length).toBe(countsBefore + 2));
+  });
+
+  it('asks a guest to log in for every tab but home', async () => {
+    await openMain(GUEST_TOKEN);
+    const user = userEvent.setup();
+    await user.click(tab('Promo'));
+    expect(await screen.findByRole('dialog', { name: 'Peringatan' })).toBeInTheDocument();
+    expect(tab('Beranda')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('on the back key returns to home, folds an open category panel first, and never closes', async () => {
+    const navigator = await openMain();
+    const user = userEvent.setup();
+    act(() => navigator.back());
+    expect(pageNames(navigator)).toEqual([RouteName.mainHome]);
+
+    await user.click(tab('Transaksi'));
+    await act(() => categoryPanel().add({ type: 'announce', searchExpanded: false }));
+    act(() => navigator.back());
+    expect(categoryPanel().isSearchExpanded).toBe(true);
+    expect(tab('Transaksi')).toHaveAttribute('aria-selected', 'true');
+    act(() => navigator.back());
+    await waitFor(() => expect(tab('Beranda')).toHaveAttribute('aria-selected', 'true'));
+    expect(pageNames(navigator)).toEqual([RouteName.mainHome]);
+  });
+
+  it('builds home, promotions and the product browser anew when a first product enters an empty cart', async () => {
+    await openMain();
+    const user = userEvent.setup();
+    await user.click(tab('Promo'));
+    await user.click(tab('Profil'));
+    await act(() => cartCount().add({ type: 'setTotal', count: 0 }));
+    await act(() => cartCount().add({ type: 'setTotal', count: 1 }));
+    expect(mainTabs().state.visited).toEqual([false, false, false, true, false]);
+    expect(document.querySelector('section[aria-label="Promo"]')).not.toBeInTheDocument();
+    await act(() => cartCount().add({ type: 'setTotal', count: 2 }));
+    expect(mainTabs().state.builds).toEqual([1, 1, 1, 0, 0]);
+  });
+
+  it('gives way to the forced update when the server refuses this build', async () => {
+    fake.control({ forceUpdate: { text: 'Perbarui sekarang.', link: 'https://store.example/app' } });
+    const navigator = showMain();
+    expect(await screen.findByText('Perbarui sekarang.', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(pageNames(navigator)).toEqual([RouteName.appUpdate]);
+  });
+
+  it('gives way to the offline card when a premium member loses the connection', async () => {
+    store.set(StorageKey.memberLevel, 'premium_member');
+    environment.connected = false;
+    const navigator = showMain();
+    await waitFor(() => expect(pageNames(navigator)).toEqual([RouteName.cardOffline]));
+  });
+
+  it('invites a signed-in user without an upgrade request to become a member', async () => {
+    showMain(fake.signIn(NON_MEMBER.email));
+    const dialog = await screen.findByRole('dialog', { name: 'Yuk Daftar Jadi Member' }, { timeout: 5000 });
+    expect(within(dialog).getByRole('button', { name: 'Daftar' })).toBeInTheDocument();
+  });
+
+  it('asks for the cart count and the membership when it starts', async () => {
+    server.use(
+      http.get(`*${MEMBER_API_PATH}get_cart_count`, () =>
+        HttpResponse.json({ status: true, total_cart: 3, address_book_id: 4 }),
+      ),
+    );
+    await openMain();
+    await waitFor(() => expect(cartCount().state).toEqual({ type: 'total', count: 3 }));
+    expect(fake.log.of('member').length).toBeGreaterThanOrEqual(2);
+    expect(mainTabs().state.index).toBe(MainTab.home);
+  });
+});

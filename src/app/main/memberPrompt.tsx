@@ -1,0 +1,40 @@
+import { translate } from '../../core/i18n/language';
+import type { Navigator } from '../../core/navigation/navigator';
+import { RouteName } from '../../core/navigation/routeNames';
+import { themeAndLanguage } from '../../core/theme/themeAndLanguage';
+import type { ProfileBloc } from '../../features/account/profile.bloc';
+import { DialogButton, showTitledDialog } from '../../ui/screen/dialogs';
+import type { ScreenActions } from '../../ui/screen/useScreen';
+
+/**
+ * Invites a signed-in user who has not asked for the member upgrade to become a member. "Register"
+ * leads to the activation screen; when it closes, the member is loaded again.
+ */
+export function showMemberPrompt(
+  navigator: Navigator,
+  screen: ScreenActions,
+  profile: ProfileBloc,
+  message: string,
+): void {
+  const t = (key: Parameters<typeof translate>[1]) => translate(themeAndLanguage().state.language, key);
+  void showTitledDialog<'register'>(navigator, {
+    title: t('yuk_daftar_jadi_member'),
+    children: (close) => (
+      <div className="member-prompt">
+        <p className="member-prompt__message">{message}</p>
+        <div className="member-prompt__buttons">
+          <DialogButton kind="neutral" onClick={() => close()}>
+            {t('batal')}
+          </DialogButton>
+          <DialogButton kind="primary" onClick={() => close('register')}>
+            {t('register')}
+          </DialogButton>
+        </div>
+      </div>
+    ),
+  }).then(async (choice) => {
+    if (choice !== 'register') return;
+    await screen.push(RouteName.activation);
+    void profile.add({ type: 'loadMember' });
+  });
+}
