@@ -127,6 +127,7 @@ describe('the profile tab', () => {
 
   it.each<[string, string, string, string]>([
     ['an empty name', 'Nama lengkap', '', 'Nama lengkap tidak boleh kosong'],
+    ['a name of blanks', 'Nama lengkap', '   ', 'Nama lengkap tidak boleh kosong'],
     ['a phone of nine digits', 'No. Handphone', '081234567', 'No. Handphone Invalid'],
     ['a script tag in the name', 'Nama lengkap', '<script>alert(1)</script>', 'Nama lengkap Invalid'],
     ['a short address', 'Alamat', 'Jl.', 'Alamat Invalid'],

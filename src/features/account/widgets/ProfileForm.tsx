@@ -119,6 +119,8 @@ export function ProfileForm({ profile }: { profile: ProfileBloc }) {
     profile.form.change({ [field]: text });
     setServerErrors((errors) => (errors[field] ? { ...errors, [field]: undefined } : errors));
   };
+  const notBlank = (label: string) => (text: string) =>
+    text.trim() === '' ? `${label} ${t('cannot_null')}` : undefined;
   const name = useFollowingController(values.name);
   const email = useFollowingController(values.email);
   const phone = useFollowingController(values.phone);
@@ -172,6 +174,7 @@ export function ProfileForm({ profile }: { profile: ProfileBloc }) {
           controller={name}
           onChange={edit('name')}
           ref={refs.name}
+          validator={notBlank(t('fullName'))}
           maxLength={PROFILE_LIMITS.name}
         />
         <ServerError text={serverErrors.name} />
@@ -184,6 +187,7 @@ export function ProfileForm({ profile }: { profile: ProfileBloc }) {
           controller={phone}
           onChange={edit('phone')}
           ref={refs.phone}
+          validator={notBlank(t('poneNumber'))}
           next={refs.instagram}
           digitsOnly
           maxLength={PROFILE_LIMITS.phone}
