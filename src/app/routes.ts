@@ -1,6 +1,5 @@
 import {
   parseAddressReference,
-  parseAppUpdateData,
   parseContentDetail,
   parseOutletMapArgument,
   parsePhotoAddresses,
@@ -19,6 +18,7 @@ import {
   loginRegisterRoute,
   otpVerificationRoute,
 } from '../features/account/auth/routes';
+import { parseAppUpdate } from '../features/app-shell/appUpdate';
 import { mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
 
@@ -29,7 +29,7 @@ export const routes: readonly Route[] = [
   defineRoute({
     name: RouteName.appUpdate,
     load: () => import('../features/app-shell/screens/AppUpdateScreen'),
-    parseArgument: parseAppUpdateData,
+    parseArgument: (raw) => (raw === undefined || raw === null ? undefined : parseAppUpdate(raw)),
   }),
   defineRoute({
     name: RouteName.splash,

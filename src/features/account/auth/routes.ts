@@ -1,14 +1,12 @@
 import { pageHolder } from '../../../core/navigation/holderScope';
-import {
-  type OtpVerificationParams,
-  parseOtpVerificationParams,
-} from '../../../core/navigation/routeArguments';
 import { RouteName } from '../../../core/navigation/routeNames';
 import { defineRoute } from '../../../core/navigation/routes';
 import { ChangePasswordBloc } from './changePassword.bloc';
 import { LoginBloc } from './login.bloc';
 import { LoginRegisterTabsBloc } from './loginRegisterTabs.bloc';
+import type { OtpRequest } from './models';
 import { otpHolders } from './otpHolders';
+import { parseOtpRequest } from './otpRequestArgument';
 import { RegisterBloc } from './register.bloc';
 
 /** "/login_register": the tabs, the login and the registration, each holder made when first read. */
@@ -30,9 +28,9 @@ export const changePasswordRoute = defineRoute({
 });
 
 /** "/otp_verification": the code entry as a page; its result is the `OtpEntry` of a valid code. */
-export const otpVerificationRoute = defineRoute<OtpVerificationParams>({
+export const otpVerificationRoute = defineRoute<OtpRequest>({
   name: RouteName.otpVerification,
   load: () => import('./screens/OtpVerification'),
-  parseArgument: parseOtpVerificationParams,
+  parseArgument: parseOtpRequest,
   holders: () => otpHolders(true),
 });

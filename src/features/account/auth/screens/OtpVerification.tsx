@@ -5,7 +5,6 @@ import { translate } from '../../../../core/i18n/language';
 import { useText } from '../../../../core/i18n/useText';
 import { useNavigator, usePageArgument } from '../../../../core/navigation/hooks';
 import type { Navigator } from '../../../../core/navigation/navigator';
-import type { OtpVerificationParams } from '../../../../core/navigation/routeArguments';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state/react';
 import { themeAndLanguage } from '../../../../core/theme/themeAndLanguage';
 import { RoundedButton } from '../../../../ui/buttons/RoundedButton';
@@ -154,7 +153,7 @@ export function openOtpVerification(
 export default function OtpVerificationScreen() {
   const t = useText();
   const navigator = useNavigator();
-  const params = usePageArgument<OtpVerificationParams>();
+  const params = usePageArgument<OtpRequest>();
   if (!params) {
     return (
       <section className="otp-entry" aria-label={t('kode_otp')}>
