@@ -128,6 +128,11 @@ describe('RegisterBloc sending the form', () => {
       { member_password_conf: 'Konfirmasi kata sandi tidak sama.' },
     ],
     [
+      'an over-long password',
+      { password: 'r'.repeat(65), passwordConfirmation: 'r'.repeat(65) },
+      { member_password: 'Kata sandi maksimal 64 karakter.' },
+    ],
+    [
       'a birth date in the future',
       { birthDate: '2999-01-01' },
       { member_birth_date: 'Tanggal lahir tidak valid.' },
