@@ -15,6 +15,8 @@ import {
 } from '../core/navigation/routeArguments';
 import { RouteName } from '../core/navigation/routeNames';
 import { defineRoute, type Route, RouteTable } from '../core/navigation/routes';
+import { cardOfflineHolders } from '../features/account/card/cardOfflineRoute';
+import { activationHolders } from '../features/account/membership/activationRoute';
 import { mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
 
@@ -32,7 +34,11 @@ export const routes: readonly Route[] = [
     load: () => import('../features/app-shell/screens/SplashScreen'),
     holders: splashHolders,
   }),
-  defineRoute({ name: RouteName.cardOffline, load: unavailable }),
+  defineRoute({
+    name: RouteName.cardOffline,
+    load: () => import('../features/account/card/screens/CardOfflineScreen'),
+    holders: cardOfflineHolders,
+  }),
   defineRoute({ name: RouteName.loginRegister, load: unavailable }),
   defineRoute({
     name: RouteName.mainHome,
@@ -57,7 +63,11 @@ export const routes: readonly Route[] = [
     load: unavailable,
     parseArgument: parseTransactionReference,
   }),
-  defineRoute({ name: RouteName.activation, load: unavailable }),
+  defineRoute({
+    name: RouteName.activation,
+    load: () => import('../features/account/membership/screens/ActivationScreen'),
+    holders: activationHolders,
+  }),
   defineRoute({ name: RouteName.addressBook, load: unavailable, parseArgument: parseSelectMode }),
   defineRoute({ name: RouteName.addressEditor, load: unavailable, parseArgument: parseAddressReference }),
   defineRoute({ name: RouteName.feedback, load: unavailable }),

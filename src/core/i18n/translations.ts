@@ -211,6 +211,8 @@ const id = {
   otp_tanpa_nomor: 'Nomor HP untuk kode verifikasi tidak diketahui',
   kode_otp: 'Kode verifikasi',
   otp_digit_x: 'Angka ke-x',
+  member_card_unavailable: 'Data kartu member belum lengkap. Silakan muat ulang nanti.',
+  activation_code_unavailable: 'Kode aktivasi belum tersedia. Silakan coba lagi nanti.',
 } as const satisfies Record<string, string>;
 
 /** A key of the translation table; a text asked for by a key that does not exist does not compile. */
@@ -429,6 +431,8 @@ const en: Record<TextKey, string> = {
   otp_tanpa_nomor: 'The phone number for the verification code is unknown',
   kode_otp: 'Verification code',
   otp_digit_x: 'Digit x',
+  member_card_unavailable: 'The member card details are incomplete. Please reload later.',
+  activation_code_unavailable: 'The activation code is not available yet. Please try again later.',
 };
 
 export const translations = { id, en } as const satisfies Record<string, Record<TextKey, string>>;
