@@ -11,7 +11,7 @@ async function signIn(request: APIRequestContext): Promise<string> {
   return body.token;
 }
 
-async function startWithToken(page: Page, token: string): Promise<void> {
+async function startWithToken(page: Page, token: string, path = '/'): Promise<void> {
   await page.addInitScript(
     ([key, value]) => {
       if (!sessionStorage.getItem('seeded')) {
@@ -21,7 +21,7 @@ async function startWithToken(page: Page, token: string): Promise<void> {
     },
     [TOKEN_KEY, token] as const,
   );
-  await page.goto('/');
+  await page.goto(path);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -30,7 +30,8 @@ test.beforeEach(async ({ request }) => {
 
 test('a first start lands on the login and registration page', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('region', { name: '/login_register' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
+  await expect(page.getByTestId('main-screen')).toHaveCount(0);
   expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull();
 });
 
@@ -50,6 +51,17 @@ test('a start with a valid token lands on the main screen, and every tab opens',
   // The back key returns to the home tab and never leaves the main screen.
   await page.goBack();
   await expect(page.getByRole('tab', { name: 'Beranda' })).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+});
+
+test('a link that opened the app leads to its screen once the main screen has settled', async ({
+  page,
+  request,
+}) => {
+  await startWithToken(page, await signIn(request), '/?module=voucher&id=3');
+  await expect(page.getByRole('heading', { name: 'Voucher' })).toBeVisible({ timeout: 8000 });
+  expect(new URL(page.url()).search).toBe('');
   await page.goBack();
   await expect(page.getByTestId('main-screen')).toBeVisible();
 });
@@ -85,6 +97,9 @@ test('an offline start with a token opens the offline card', async ({ page, cont
     await route.fulfill({ response });
   });
   await startWithToken(page, token);
-  await expect(page.getByRole('region', { name: '/card_offline' })).toBeVisible();
+  // The offline card's place: neither login nor the main screen.
+  await expect(page.getByRole('heading', { name: 'Tovimar' })).toBeVisible();
+  await expect(page.getByTestId('main-screen')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Masuk' })).toHaveCount(0);
   await context.setOffline(false);
 });

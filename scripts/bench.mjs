@@ -106,7 +106,11 @@ function watchFirstPaints() {
   const watched = { splash: '[data-testid="splash"]', main: '[data-testid="main-screen"]' };
   const check = () => {
     for (const [name, selector] of Object.entries(watched)) {
-      if (marks[name] === undefined && marks[`${name}Seen`] === undefined && document.querySelector(selector)) {
+      if (
+        marks[name] === undefined &&
+        marks[`${name}Seen`] === undefined &&
+        document.querySelector(selector)
+      ) {
         marks[`${name}Seen`] = true;
         // The frame that holds the element is painted before the callback of the frame after it.
         requestAnimationFrame(() => requestAnimationFrame(() => (marks[name] = performance.now())));

@@ -8,7 +8,11 @@ const otp = { phone: '08123456789', action: 'register', message: '' };
 
 /** Per argument-taking route: arguments it accepts and arguments of another type it refuses. */
 const argumentCases: [string, unknown[], unknown[]][] = [
-  [RouteName.appUpdate, [{ text: 'Perbarui', link: 'https://example.com' }, {}], ['update', { link: 5 }]],
+  [
+    RouteName.appUpdate,
+    [{ text: 'Perbarui', link: 'https://example.com' }],
+    ['update', { text: 'Perbarui' }],
+  ],
   [
     RouteName.productDetail,
     [

@@ -1,8 +1,6 @@
 import {
   parseAddressReference,
-  parseAppUpdateData,
   parseContentDetail,
-  parseOtpVerificationParams,
   parseOutletMapArgument,
   parsePhotoAddresses,
   parseProductFilter,
@@ -15,8 +13,10 @@ import {
 } from '../core/navigation/routeArguments';
 import { RouteName } from '../core/navigation/routeNames';
 import { defineRoute, type Route, RouteTable } from '../core/navigation/routes';
+import { parseOtpRequest } from '../features/account/auth/otpRequestArgument';
 import { cardOfflineHolders } from '../features/account/card/cardOfflineRoute';
 import { activationHolders } from '../features/account/membership/activationRoute';
+import { parseAppUpdate } from '../features/app-shell/appUpdate';
 import { mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
 
@@ -27,7 +27,7 @@ export const routes: readonly Route[] = [
   defineRoute({
     name: RouteName.appUpdate,
     load: () => import('../features/app-shell/screens/AppUpdateScreen'),
-    parseArgument: parseAppUpdateData,
+    parseArgument: (raw) => (raw === undefined || raw === null ? undefined : parseAppUpdate(raw)),
   }),
   defineRoute({
     name: RouteName.splash,
@@ -83,7 +83,7 @@ export const routes: readonly Route[] = [
   defineRoute({
     name: RouteName.otpVerification,
     load: unavailable,
-    parseArgument: parseOtpVerificationParams,
+    parseArgument: parseOtpRequest,
   }),
 ];
 

@@ -39,7 +39,12 @@ function webDeepLinks(): DeepLinkPort {
     async takeLaunchUrl() {
       if (launchTaken) return undefined;
       launchTaken = true;
-      return globalThis.location?.href;
+      const url = globalThis.location?.href;
+      // Once taken, the link leaves the address bar, so a reload does not open it again.
+      if (url && globalThis.location.search) {
+        globalThis.history?.replaceState(globalThis.history.state, '', globalThis.location.pathname);
+      }
+      return url;
     },
     onUrlOpen: () => () => {},
   };

@@ -22,8 +22,8 @@ export interface PushPort {
   /** Messages that arrive while the app is in the foreground. */
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
   /**
-   * The tapped message that launched the app, once: it is the first tap that arrived before anyone
-   * listened with `onMessageTapped`, and later calls answer undefined.
+   * The tapped message that launched the app (or the last one tapped while nobody listened with
+   * `onMessageTapped`), once: a second call answers undefined.
    */
   takeLaunchMessage(): Promise<PushMessage | undefined>;
   /** Messages tapped while the app runs (in the background or the foreground). */
@@ -56,8 +56,7 @@ export function toPushMessage(notification: unknown): PushMessage {
 function capacitorPush(): PushPort {
   const foreground = new Set<(message: PushMessage) => void>();
   const tapped = new Set<(message: PushMessage) => void>();
-  let launch: PushMessage | undefined;
-  let launchTaken = false;
+  let pending: PushMessage | undefined;
   let started: Promise<void> | undefined;
   const messaging = FirebaseMessaging;
 
@@ -68,8 +67,8 @@ function capacitorPush(): PushPort {
     });
     await messaging.addListener('notificationActionPerformed', (event) => {
       const message = toPushMessage(event.notification);
-      if (tapped.size === 0 && !launchTaken && !launch) {
-        launch = message;
+      if (tapped.size === 0) {
+        pending = message;
         return;
       }
       for (const listener of [...tapped]) listener(message);
@@ -98,9 +97,8 @@ function capacitorPush(): PushPort {
     },
     async takeLaunchMessage() {
       await started;
-      launchTaken = true;
-      const message = launch;
-      launch = undefined;
+      const message = pending;
+      pending = undefined;
       return message;
     },
     onMessageTapped(listener) {

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { images } from '../core/i18n/images';
 import { useText } from '../core/i18n/useText';
 import { useNavigator } from '../core/navigation/hooks';
 import { RouteName } from '../core/navigation/routeNames';
+import { screenGuard } from '../platform/screenGuard';
 import { AppBarCartButton } from './AppBarCartButton';
 import { isGuest, showLoginPrompt } from './screen/loginPrompt';
 import './AppBar.css';
@@ -48,6 +49,10 @@ export function AppBar({
 }: AppBarProps) {
   const t = useText();
   const navigator = useNavigator();
+  // Whatever allowed another orientation before (a photo view), a screen with the bar is upright.
+  useEffect(() => {
+    void screenGuard.get().lockPortrait();
+  });
   const back = () => {
     if (onBack) onBack();
     else navigator.pop();

@@ -1,14 +1,9 @@
 import { pageHolder } from '../../core/navigation/holderScope';
-import { ProfileBloc } from '../../features/account/profile.bloc';
+import { loadingProfile, ProfileBloc } from '../../features/account/profile.bloc';
+import { RegionPickerBloc } from '../../features/account/regions/regionPicker.bloc';
 import { AppVersionBloc, checkingAppVersion } from '../../features/app-shell/appVersion.bloc';
 import { ConnectionCubit, checkingConnection } from '../../features/app-shell/connection';
 import { CountDataBloc, loadingCountData } from '../../features/app-shell/countData.bloc';
-
-function loadingProfile(): ProfileBloc {
-  const profile = new ProfileBloc();
-  void profile.add({ type: 'loadMember' });
-  return profile;
-}
 
 /**
  * The holders the main screen's route scopes, each made on its first read with its first event; the
@@ -19,4 +14,5 @@ export const mainHomeHolders = () => [
   pageHolder(AppVersionBloc, checkingAppVersion),
   pageHolder(ConnectionCubit, checkingConnection),
   pageHolder(CountDataBloc, loadingCountData),
+  pageHolder(RegionPickerBloc, () => new RegionPickerBloc()),
 ];

@@ -61,7 +61,7 @@ export const mainTabDefinitions: readonly MainTabDefinition[] = [
     label: 'profile',
     icon: images.tabProfile,
     appBar: { kind: 'fixed', text: 'Virtual Member' },
-    load: placeholder,
+    load: () => import('../../features/account/screens/ProfileScreen').then((module) => module.ProfileScreen),
     scrollToTop: (signals) => signals.scrollProfileToTop(),
   },
   {

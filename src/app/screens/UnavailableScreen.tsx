@@ -40,7 +40,8 @@ export function UnavailableScreen() {
   const name = entry?.kind === 'page' ? (entry.name as RouteNameValue) : undefined;
   const titleKey = name && titles[name];
   return (
-    <section className="unavailable-screen">
+    // Named by its route, so that a journey can tell which of the stand-ins is open.
+    <section className="unavailable-screen" aria-label={name}>
       <AppBar title={titleKey ? t(titleKey) : 'Tovimar'} withActionButton={false} />
       <p className="unavailable-screen__text">{t('screen_not_available')}</p>
     </section>

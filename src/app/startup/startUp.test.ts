@@ -56,7 +56,9 @@ describe('start-up', () => {
     await startUp({
       backend: recordingBackend(),
       isDevelopment: false,
-      render: () => steps.push(`root (version ${store.get(StorageKey.appVersionName)})`),
+      render: () => {
+        steps.push(`root (version ${store.get(StorageKey.appVersionName)})`);
+      },
     });
     expect(steps).toEqual([
       'push',

@@ -13,7 +13,7 @@ export interface StartUpOptions {
   /** Development builds log every holder transition to the console. */
   isDevelopment: boolean;
   /** Shows the app's root; the last step. */
-  render: () => void;
+  render: () => void | Promise<void>;
 }
 
 /**
@@ -37,5 +37,5 @@ export async function startUp({ backend, isDevelopment, render }: StartUpOptions
   store.set(StorageKey.appVersionName, appVersionName);
   await screenGuard.get().blockScreenshots();
   connectThemeAndLanguage();
-  render();
+  await render();
 }

@@ -213,6 +213,11 @@ const id = {
   otp_digit_x: 'Angka ke-x',
   member_card_unavailable: 'Data kartu member belum lengkap. Silakan muat ulang nanti.',
   activation_code_unavailable: 'Kode aktivasi belum tersedia. Silakan coba lagi nanti.',
+  too_long: 'terlalu panjang',
+  change_photo: 'Ganti foto',
+  photo_not_image: 'File yang dipilih bukan gambar',
+  photo_too_large: 'Ukuran foto maksimal 15 MB',
+  photo_unavailable: 'Kamera atau galeri tidak dapat dibuka',
 } as const satisfies Record<string, string>;
 
 /** A key of the translation table; a text asked for by a key that does not exist does not compile. */
@@ -433,6 +438,11 @@ const en: Record<TextKey, string> = {
   otp_digit_x: 'Digit x',
   member_card_unavailable: 'The member card details are incomplete. Please reload later.',
   activation_code_unavailable: 'The activation code is not available yet. Please try again later.',
+  too_long: 'is too long',
+  change_photo: 'Change photo',
+  photo_not_image: 'The chosen file is not a picture',
+  photo_too_large: 'The photo may be at most 15 MB',
+  photo_unavailable: 'The camera or gallery could not be opened',
 };
 
 export const translations = { id, en } as const satisfies Record<string, Record<TextKey, string>>;

@@ -61,18 +61,6 @@ function isOptionalText(value: unknown): value is string | undefined | null {
   return value === undefined || value === null || typeof value === 'string';
 }
 
-/** "/app_update": the server's message and the store address of the new build; either may be missing. */
-export interface AppUpdateData {
-  readonly text?: string | null;
-  readonly link?: string | null;
-}
-
-export function parseAppUpdateData(raw: unknown): Parsed<AppUpdateData> {
-  if (isAbsent(raw)) return undefined;
-  if (!isRecord(raw) || !isOptionalText(raw.text) || !isOptionalText(raw.link)) return INVALID;
-  return accepted<AppUpdateData>(raw);
-}
-
 /** "/detail_product": the product and the outlet whose offer it is. */
 export interface ProductReference {
   readonly outletId: number;
@@ -193,24 +181,4 @@ export function parseAddressReference(raw: unknown): Parsed<AddressReference> {
 export function parsePhotoAddresses(raw: unknown): Parsed<readonly string[]> {
   if (isAbsent(raw)) return undefined;
   return Array.isArray(raw) && raw.every(isText) ? raw : INVALID;
-}
-
-/** "/otp_verification": where the code goes, what it confirms, and the server's text shown above it. */
-export interface OtpVerificationParams {
-  readonly phone: string;
-  readonly action: 'register' | 'forgot_password';
-  /** Empty when the screen is to ask for the code itself. */
-  readonly message: string;
-  /** The digits entered; set only on the value the screen hands back. */
-  readonly code?: string;
-}
-
-export function parseOtpVerificationParams(raw: unknown): Parsed<OtpVerificationParams> {
-  if (isAbsent(raw)) return undefined;
-  if (!isRecord(raw)) return INVALID;
-  const { phone, action, message, code } = raw;
-  if (!isText(phone) || !isText(message) || (code !== undefined && !isText(code))) return INVALID;
-  return action === 'register' || action === 'forgot_password'
-    ? accepted<OtpVerificationParams>(raw)
-    : INVALID;
 }

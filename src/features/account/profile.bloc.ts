@@ -43,6 +43,8 @@ export type ProfileState =
    */
   | {
       type: 'memberSuccess';
+      /** Where the member came from: a load from the server, the stored records, or a saved edit. */
+      source: 'load' | 'stored' | 'update';
       member: Member;
       memberUpgrade: MemberUpgrade | null;
       sk: string | null;
@@ -207,7 +209,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.#message = optionalText(body.text);
 
     this.form.replace({ ...texts, ...choicesOf(member) });
-    emit(this.success());
+    emit(this.success('load'));
   }
 
   private loadMemberOffline(emit: (state: ProfileState) => void): void {
@@ -219,7 +221,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.#member = stored.member;
     this.#memberUpgrade = stored.memberUpgrade;
     this.#sk = stored.sk;
-    emit(this.success());
+    emit(this.success('stored'));
   }
 
   private async updateMember(
@@ -255,7 +257,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       }
       // The typed texts stay as the member typed them; the choices follow what the server kept.
       this.form.change(choicesOf(member));
-      emit(this.success());
+      emit(this.success('update'));
     } finally {
       this.#updating = false;
       this.form.setSaving(false);
@@ -270,9 +272,10 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     emit({ type: 'changedAvatar', link });
   }
 
-  private success(): ProfileState {
+  private success(source: 'load' | 'stored' | 'update'): ProfileState {
     return {
       type: 'memberSuccess',
+      source,
       member: this.#member!,
       memberUpgrade: this.#memberUpgrade,
       sk: this.#sk,
@@ -283,4 +286,18 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   protected override onClose(): void {
     this.form.close();
   }
+}
+
+/** The main screen's profile holder, loading the member from the server as it is made. */
+export function loadingProfile(): ProfileBloc {
+  const profile = new ProfileBloc();
+  void profile.add({ type: 'loadMember' });
+  return profile;
+}
+
+/** The offline card's profile holder, showing the member records the last load stored. */
+export function loadingStoredProfile(): ProfileBloc {
+  const profile = new ProfileBloc();
+  void profile.add({ type: 'loadMemberOffline' });
+  return profile;
 }

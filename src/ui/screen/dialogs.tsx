@@ -78,7 +78,7 @@ export function showLoadingDialog(navigator: Navigator): () => void {
   };
 }
 
-/** A dialog button: "primary" in the app's pink, "neutral" in light grey with black text. */
+/** A plain dialog button: "primary" in the app's pink, "neutral" in light grey with black text. */
 export function DialogButton({
   kind,
   onClick,

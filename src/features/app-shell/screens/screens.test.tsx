@@ -57,8 +57,9 @@ afterEach(() => launcherPort.reset());
 describe('the splash screen', () => {
   it('shows the version and replaces itself with the main screen for a valid sign-in', async () => {
     store.set(StorageKey.token, fake.signIn(PREMIUM_MEMBER.email));
+    fake.control({ delayMs: 300 });
     const navigator = startAtSplash();
-    expect(await screen.findByText('Version 1.0.7', {}, { timeout: 5000 })).toBeInTheDocument();
+    await screen.findByText('Version 1.0.7', {}, { timeout: 5000 });
     expect(await screen.findByRole('heading', { name: 'Main' })).toBeInTheDocument();
     expect(pageNames(navigator)).toEqual([RouteName.mainHome]);
   });

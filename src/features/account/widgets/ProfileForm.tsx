@@ -1,0 +1,241 @@
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import { formatSimpleDate } from '../../../core/format/dates';
+import type { TextKey } from '../../../core/i18n/translations';
+import { type Translate, useLanguage, useText } from '../../../core/i18n/useText';
+import { useNavigator } from '../../../core/navigation/hooks';
+import { useBlocListener, useBlocState, useProvided } from '../../../core/state/react';
+import { LoadingButton } from '../../../ui/buttons/LoadingButton';
+import type { TextFieldHandle } from '../../../ui/fields/fieldState';
+import { FormScope, useFormController } from '../../../ui/fields/form';
+import { LabelledTextField } from '../../../ui/fields/LabelledTextField';
+import { type TextController, useTextController } from '../../../ui/fields/textController';
+import { showBottomFlash } from '../../../ui/screen/flashBars';
+import { hideKeyboard } from '../../../ui/screen/useScreen';
+import { cityLabel, displayText, type Member } from '../models';
+import type { ProfileBloc, ProfileFieldErrors } from '../profile.bloc';
+import {
+  type Gender,
+  PROFILE_LIMITS,
+  type ProfileField,
+  type ProfileFormValues,
+  type ProfileProblem,
+  profileUpdateOf,
+  validateProfileForm,
+  withCity,
+  withProvince,
+} from '../profileForm';
+import { RegionPickerBloc } from '../regions/regionPicker.bloc';
+import { RegionPickerFields } from '../regions/widgets/RegionPickerFields';
+import { pickBirthDate } from './BirthDateDialog';
+
+type TypedField = 'name' | 'phone' | 'instagram' | 'address';
+
+const LABEL_KEYS: Readonly<Record<ProfileField, TextKey | undefined>> = {
+  name: 'fullName',
+  phone: 'poneNumber',
+  instagram: undefined,
+  birthDate: 'tanggalLahir',
+  address: 'address',
+  province: 'provinsi',
+  city: 'kabupaten',
+};
+
+function labelOf(t: Translate, field: ProfileField): string {
+  const key = LABEL_KEYS[field];
+  return key ? t(key) : 'Instagram';
+}
+
+/** The flash bar text of a problem: "Alamat tidak boleh kosong", "No. Handphone Invalid", … */
+export function problemText(t: Translate, problem: ProfileProblem): string {
+  const label = labelOf(t, problem.field);
+  switch (problem.reason) {
+    case 'required':
+      return `${label} ${t('cannot_null')}`;
+    case 'invalid':
+      return `${label} Invalid`;
+    case 'tooLong':
+      return `${label} ${t('too_long')}`;
+  }
+}
+
+/** Keeps a field's controller and the form holder's value in step, in both directions. */
+function useSyncedController(
+  value: string,
+  onChange: (text: string) => void,
+): [TextController, (text: string) => void] {
+  const controller = useTextController(value);
+  useEffect(() => controller.setText(value), [controller, value]);
+  return [controller, onChange];
+}
+
+function GenderChoice({ gender, onChange }: { gender: Gender; onChange: (gender: Gender) => void }) {
+  const t = useText();
+  const options: Exclude<Gender, 'empty'>[] = ['pria', 'wanita'];
+  return (
+    <fieldset className="profile-form__gender">
+      <legend className="profile-form__label">{t('gender')}</legend>
+      {options.map((option) => (
+        <label key={option} className="profile-form__radio">
+          <input
+            type="radio"
+            name="profile-gender"
+            value={option}
+            checked={gender === option}
+            onChange={() => onChange(option)}
+          />
+          <span>{t(option)}</span>
+        </label>
+      ))}
+    </fieldset>
+  );
+}
+
+/** Shows the member's province and city in the picker, so the city list opens without choosing the province. */
+function presetPicker(picker: RegionPickerBloc, member: Member | null): void {
+  const city = member?.city;
+  if (!member || !city?.province) return;
+  picker.selection.preset(member.member_province, displayText(city.province.propinsi_name), cityLabel(city));
+}
+
+function ServerError({ text }: { text: string | undefined }) {
+  return text ? <p className="profile-form__server-error">{text}</p> : null;
+}
+
+/** The editable member form of the profile tab, with its save button. */
+export function ProfileForm({ profile }: { profile: ProfileBloc }) {
+  const t = useText();
+  const language = useLanguage();
+  const navigator = useNavigator();
+  const { values, isSaving } = useBlocState(profile.form);
+  const form = useFormController();
+  const [serverErrors, setServerErrors] = useState<ProfileFieldErrors>({});
+  const picker = useProvided(RegionPickerBloc);
+  useEffect(() => presetPicker(picker, profile.member), [picker, profile]);
+  const refs: Record<TypedField, RefObject<TextFieldHandle | null>> = {
+    name: useRef<TextFieldHandle>(null),
+    phone: useRef<TextFieldHandle>(null),
+    instagram: useRef<TextFieldHandle>(null),
+    address: useRef<TextFieldHandle>(null),
+  };
+
+  const edit = (field: TypedField) => (text: string) => {
+    profile.form.change({ [field]: text });
+    setServerErrors((errors) => (errors[field] ? { ...errors, [field]: undefined } : errors));
+  };
+  const [name] = useSyncedController(values.name, edit('name'));
+  const [email] = useSyncedController(values.email, () => {});
+  const [phone] = useSyncedController(values.phone, edit('phone'));
+  const [instagram] = useSyncedController(values.instagram, edit('instagram'));
+  const [address] = useSyncedController(values.address, edit('address'));
+  const [birthDateText] = useSyncedController(formatSimpleDate(values.birthDate, language), () => {});
+
+  useBlocListener(profile, (state) => {
+    if (state.type === 'memberUpdateFailed') {
+      setServerErrors(state.fieldErrors);
+      showBottomFlash(state.text ?? t('error_message'), 3000);
+    } else if (state.type === 'memberSuccess') {
+      setServerErrors({});
+      presetPicker(picker, state.member);
+    }
+  });
+
+  const chooseBirthDate = async () => {
+    const date = await pickBirthDate(navigator, t('tanggalLahir'), values.birthDate);
+    if (date) profile.form.change({ birthDate: date });
+  };
+
+  const save = () => {
+    hideKeyboard();
+    let current: ProfileFormValues = profile.form.state.values;
+    if (current.instagram.trim() === '') {
+      profile.form.change({ instagram: '-' });
+      current = profile.form.state.values;
+    }
+    const problem = validateProfileForm(current);
+    if (problem && (problem.field === 'name' || problem.field === 'phone') && problem.reason === 'required') {
+      form.validate();
+      refs[problem.field].current?.focus();
+      return;
+    }
+    if (problem) {
+      showBottomFlash(problemText(t, problem), 3000);
+      if (problem.field in refs) refs[problem.field as TypedField].current?.focus();
+      return;
+    }
+    void profile.add({ type: 'updateMember', profile: profileUpdateOf(current) });
+  };
+
+  return (
+    <form className="profile-form" onSubmit={(event) => event.preventDefault()} noValidate>
+      <FormScope form={form}>
+        <LabelledTextField
+          label={t('fullName')}
+          hint="Budi Santoso"
+          controller={name}
+          onChange={edit('name')}
+          ref={refs.name}
+          maxLength={PROFILE_LIMITS.name}
+        />
+        <ServerError text={serverErrors.name} />
+      </FormScope>
+      <LabelledTextField label="Email" hint="nama@email.com" controller={email} enabled={false} />
+      <FormScope form={form}>
+        <LabelledTextField
+          label={t('poneNumber')}
+          hint="0812xxxxxxxx"
+          controller={phone}
+          onChange={edit('phone')}
+          ref={refs.phone}
+          next={refs.instagram}
+          digitsOnly
+          maxLength={PROFILE_LIMITS.phone}
+        />
+        <ServerError text={serverErrors.phone} />
+      </FormScope>
+      <LabelledTextField
+        label="Instagram"
+        hint="@tovimar"
+        controller={instagram}
+        onChange={edit('instagram')}
+        ref={refs.instagram}
+        maxLength={PROFILE_LIMITS.instagram}
+      />
+      <ServerError text={serverErrors.instagram} />
+      <LabelledTextField
+        label={t('tanggalLahir')}
+        hint="dd MMM yyyy"
+        controller={birthDateText}
+        enabled={false}
+        overlay={
+          <button
+            type="button"
+            className="profile-form__field-button"
+            aria-label={t('tanggalLahir')}
+            onClick={chooseBirthDate}
+          />
+        }
+      />
+      <ServerError text={serverErrors.birthDate} />
+      <GenderChoice gender={values.gender} onChange={(gender) => profile.form.change({ gender })} />
+      <FormScope form={form}>
+        <LabelledTextField
+          label={t('address')}
+          hint={t('address')}
+          controller={address}
+          onChange={edit('address')}
+          ref={refs.address}
+          maxLines={3}
+          maxLength={PROFILE_LIMITS.address}
+        />
+        <ServerError text={serverErrors.address} />
+      </FormScope>
+      <RegionPickerFields
+        onTimeOut="offlineCard"
+        onProvince={(province) => profile.form.replace(withProvince(profile.form.state.values, province))}
+        onCity={(city) => profile.form.replace(withCity(profile.form.state.values, city))}
+      />
+      <ServerError text={serverErrors.city} />
+      <LoadingButton text={t('save')} loading={isSaving} onClick={save} />
+    </form>
+  );
+}
