@@ -13,7 +13,11 @@ import {
 } from '../core/navigation/routeArguments';
 import { RouteName } from '../core/navigation/routeNames';
 import { defineRoute, type Route, RouteTable } from '../core/navigation/routes';
-import { parseOtpRequest } from '../features/account/auth/otpRequestArgument';
+import {
+  changePasswordRoute,
+  loginRegisterRoute,
+  otpVerificationRoute,
+} from '../features/account/auth/routes';
 import { cardOfflineHolders } from '../features/account/card/cardOfflineRoute';
 import { activationHolders } from '../features/account/membership/activationRoute';
 import { parseAppUpdate } from '../features/app-shell/appUpdate';
@@ -39,7 +43,7 @@ export const routes: readonly Route[] = [
     load: () => import('../features/account/card/screens/CardOfflineScreen'),
     holders: cardOfflineHolders,
   }),
-  defineRoute({ name: RouteName.loginRegister, load: unavailable }),
+  loginRegisterRoute,
   defineRoute({
     name: RouteName.mainHome,
     load: () => import('./main/MainScreen'),
@@ -72,7 +76,7 @@ export const routes: readonly Route[] = [
   defineRoute({ name: RouteName.addressEditor, load: unavailable, parseArgument: parseAddressReference }),
   defineRoute({ name: RouteName.feedback, load: unavailable }),
   defineRoute({ name: RouteName.contactUs, load: unavailable }),
-  defineRoute({ name: RouteName.changePassword, load: unavailable }),
+  changePasswordRoute,
   defineRoute({
     name: RouteName.photoView,
     load: () => import('../ui/photo/PhotoViewScreen'),
@@ -80,11 +84,7 @@ export const routes: readonly Route[] = [
   }),
   defineRoute({ name: RouteName.cart, load: unavailable }),
   defineRoute({ name: RouteName.notifications, load: unavailable }),
-  defineRoute({
-    name: RouteName.otpVerification,
-    load: unavailable,
-    parseArgument: parseOtpRequest,
-  }),
+  otpVerificationRoute,
 ];
 
 export const routeTable = new RouteTable(routes);

@@ -379,7 +379,7 @@ export function cityLabel(
 export function safePhotoUrl(value: JsonValue | undefined): string | undefined {
   if (typeof value !== 'string' || value.trim() === '') return undefined;
   try {
-    const url = new URL(value.trim(), window.location.href);
+    const url = new URL(value.trim(), globalThis.location?.href);
     return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
   } catch {
     return undefined;

@@ -305,3 +305,14 @@ describe('a new photo', () => {
     expect(memberFromJson(store.get(StorageKey.member))?.member_photo).toBe('https://example.com/baru.jpg');
   });
 });
+
+it('keeps nothing of a reply that arrives after the holder was closed', async () => {
+  signIn();
+  fake.control({ delayMs: 50 });
+  const { bloc } = newBloc();
+  const loading = bloc.add({ type: 'loadMember' });
+  bloc.close();
+  await loading;
+  expect(store.get(StorageKey.member)).toBeUndefined();
+  expect(store.get(StorageKey.memberLevel)).toBeUndefined();
+});

@@ -168,6 +168,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   private async loadMember(emit: (state: ProfileState) => void): Promise<void> {
     emit({ type: 'loading' });
     const result = await this.api.getMember();
+    // A holder closed meanwhile (the member signed out, say) keeps nothing of a late reply.
+    if (this.isClosed) return;
     if (result.isTimeOut) {
       emit({ type: 'timeOut' });
       return;
@@ -233,6 +235,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.form.setSaving(true);
     try {
       const result = await this.api.updateMember(profile);
+      if (this.isClosed) return;
       const failed = (
         reason: ProfileUpdateFailure,
         text: string | null,

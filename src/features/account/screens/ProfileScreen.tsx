@@ -69,7 +69,7 @@ function ProfileBody({
 }
 
 /**
- * The profile tab: the member's head with the photo and the editable member form. It works on the
+ * The profile tab: the member card, the member's head with the photo and the editable member form. It works on the
  * `ProfileBloc` provided above it and makes way for the offline member card when the member's load times out.
  */
 export function ProfileScreen() {

@@ -58,14 +58,11 @@ export function problemText(t: Translate, problem: ProfileProblem): string {
   }
 }
 
-/** Keeps a field's controller and the form holder's value in step, in both directions. */
-function useSyncedController(
-  value: string,
-  onChange: (text: string) => void,
-): [TextController, (text: string) => void] {
+/** A field's controller that follows the form holder's value (the field reports edits through `onChange`). */
+function useFollowingController(value: string): TextController {
   const controller = useTextController(value);
   useEffect(() => controller.setText(value), [controller, value]);
-  return [controller, onChange];
+  return controller;
 }
 
 function GenderChoice({ gender, onChange }: { gender: Gender; onChange: (gender: Gender) => void }) {
@@ -122,17 +119,20 @@ export function ProfileForm({ profile }: { profile: ProfileBloc }) {
     profile.form.change({ [field]: text });
     setServerErrors((errors) => (errors[field] ? { ...errors, [field]: undefined } : errors));
   };
-  const [name] = useSyncedController(values.name, edit('name'));
-  const [email] = useSyncedController(values.email, () => {});
-  const [phone] = useSyncedController(values.phone, edit('phone'));
-  const [instagram] = useSyncedController(values.instagram, edit('instagram'));
-  const [address] = useSyncedController(values.address, edit('address'));
-  const [birthDateText] = useSyncedController(formatSimpleDate(values.birthDate, language), () => {});
+  const notBlank = (label: string) => (text: string) =>
+    text.trim() === '' ? `${label} ${t('cannot_null')}` : undefined;
+  const name = useFollowingController(values.name);
+  const email = useFollowingController(values.email);
+  const phone = useFollowingController(values.phone);
+  const instagram = useFollowingController(values.instagram);
+  const address = useFollowingController(values.address);
+  const birthDateText = useFollowingController(formatSimpleDate(values.birthDate, language));
 
   useBlocListener(profile, (state) => {
     if (state.type === 'memberUpdateFailed') {
       setServerErrors(state.fieldErrors);
-      showBottomFlash(state.text ?? t('error_message'), 3000);
+      const fallback = state.reason === 'timeOut' ? t('jaringan_tidak_stabil_info') : t('error_message');
+      showBottomFlash(state.text ?? fallback, 3000);
     } else if (state.type === 'memberSuccess') {
       setServerErrors({});
       presetPicker(picker, state.member);
@@ -174,6 +174,7 @@ export function ProfileForm({ profile }: { profile: ProfileBloc }) {
           controller={name}
           onChange={edit('name')}
           ref={refs.name}
+          validator={notBlank(t('fullName'))}
           maxLength={PROFILE_LIMITS.name}
         />
         <ServerError text={serverErrors.name} />
@@ -186,6 +187,7 @@ export function ProfileForm({ profile }: { profile: ProfileBloc }) {
           controller={phone}
           onChange={edit('phone')}
           ref={refs.phone}
+          validator={notBlank(t('poneNumber'))}
           next={refs.instagram}
           digitsOnly
           maxLength={PROFILE_LIMITS.phone}

@@ -1,0 +1,106 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
+interface LoggedRequest {
+  method: string;
+  endpoint: string;
+  body: [string, string | null][];
+}
+
+const MEMBER_API = '/v2/api/v4/member/';
+
+async function requests(request: APIRequestContext, endpoint: string): Promise<LoggedRequest[]> {
+  const log = (await (await request.get('/__fake__/log')).json()) as { requests: LoggedRequest[] };
+  return log.requests.filter((entry) => entry.endpoint === endpoint);
+}
+
+/** Signs the seeded premium member in, as the login screen would, and opens the app on its profile tab. */
+async function openProfileTab(page: Page, request: APIRequestContext): Promise<void> {
+  const reply = await request.post(`${MEMBER_API}login`, {
+    form: { email: 'budi@example.com', password: 'rahasia123' },
+  });
+  const { token } = (await reply.json()) as { token: string };
+  await page.addInitScript((value) => {
+    if (!localStorage.getItem('CapacitorStorage.TOKEN_STRING_KEY')) {
+      localStorage.setItem('CapacitorStorage.TOKEN_STRING_KEY', value);
+    }
+  }, token);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await expect(page.getByRole('textbox', { name: 'Nama lengkap', exact: true })).toHaveValue('Budi Santoso');
+}
+
+/** A 300 × 200 PNG drawn by the browser itself. */
+async function pngPicture(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 300;
+    canvas.height = 200;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#fd59ab';
+    context.fillRect(0, 0, 300, 200);
+    return canvas.toDataURL('image/png');
+  });
+  return Buffer.from(dataUrl.split(',')[1]!, 'base64');
+}
+
+async function pickFromGallery(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Ganti foto' }).click();
+  await page.getByRole('dialog', { name: 'Ganti foto' }).getByRole('button', { name: 'Galeri' }).click();
+  await (await chooser).setFiles(file);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__fake__/reset');
+});
+
+test('the member edits the profile and keeps the typed values after saving', async ({ page, request }) => {
+  await openProfileTab(page, request);
+  const name = page.getByRole('textbox', { name: 'Nama lengkap', exact: true });
+  await name.fill('Budi Santoso Wijaya');
+  await page.getByRole('radio', { name: 'Perempuan' }).check();
+  await page.getByRole('button', { name: 'Simpan', exact: true }).click();
+  await expect(page.getByText('Berhasil', { exact: true })).toBeVisible();
+  await expect(name).toHaveValue('Budi Santoso Wijaya');
+  await expect(page.locator('.profile-head__name')).toHaveText('Budi Santoso Wijaya');
+  const [update] = await requests(request, 'update_member');
+  expect(update?.body).toContainEqual(['member_name', 'Budi Santoso Wijaya']);
+  expect(update?.body).toContainEqual(['member_gender', 'Perempuan']);
+});
+
+test('a too short phone number is refused before anything is sent', async ({ page, request }) => {
+  await openProfileTab(page, request);
+  const phone = page.getByRole('textbox', { name: 'No. Handphone', exact: true });
+  await phone.fill('0812');
+  await page.getByRole('button', { name: 'Simpan', exact: true }).click();
+  await expect(page.getByText('No. Handphone Invalid')).toBeVisible();
+  await expect(phone).toHaveValue('0812');
+  expect(await requests(request, 'update_member')).toHaveLength(0);
+});
+
+test('a new photo from the gallery is cropped, uploaded and shown at once', async ({ page, request }) => {
+  await openProfileTab(page, request);
+  await pickFromGallery(page, { name: 'foto.png', mimeType: 'image/png', buffer: await pngPicture(page) });
+  const crop = page.getByRole('dialog', { name: 'Sesuaikan Gambar' });
+  await expect(crop).toBeVisible();
+  await crop.getByRole('button', { name: '1:1' }).click();
+  await crop.getByRole('button', { name: 'Selasai' }).click();
+  await expect(page.getByText('Foto berhasil diunggah')).toBeVisible();
+  await expect(page.locator('.profile-head .member-photo__image')).toHaveAttribute(
+    'src',
+    /\/__fake__\/images\/upload-1024-1\.jpg$/,
+  );
+  const [upload] = await requests(request, 'update_ava');
+  expect(upload?.body).toEqual([['member_photo', 'member_photo']]);
+});
+
+test('a file that is no picture is refused without an upload', async ({ page, request }) => {
+  await openProfileTab(page, request);
+  await pickFromGallery(page, {
+    name: 'catatan.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from('bukan gambar'),
+  });
+  await expect(page.getByText('File yang dipilih bukan gambar')).toBeVisible();
+  expect(await requests(request, 'update_ava')).toHaveLength(0);
+});

@@ -1,0 +1,53 @@
+import { images } from '../../../../core/i18n/images';
+import { useText } from '../../../../core/i18n/useText';
+import { useBlocState, useProvided } from '../../../../core/state/react';
+import { LoginRegisterTabsBloc } from '../loginRegisterTabs.bloc';
+import type { AuthTab } from '../models';
+import { LoginForm } from '../widgets/LoginForm';
+import { RegisterForm } from '../widgets/RegisterForm';
+import { SocialSignIn } from '../widgets/SocialSignIn';
+import '../auth.css';
+
+const TABS: readonly AuthTab[] = ['login', 'register'];
+
+/** "/login_register": the logo, a card with the login and register tabs, and the social sign-in block. */
+export default function LoginRegisterScreen() {
+  const t = useText();
+  const tabs = useProvided(LoginRegisterTabsBloc);
+  const tab = useBlocState(tabs, () => tabs.tab);
+
+  return (
+    <main className="auth-screen">
+      <img className="auth-screen__logo" src={images.logo} alt="Tovimar" />
+      <section className="auth-card">
+        <div className="auth-card__tabs" role="tablist">
+          {TABS.map((name) => (
+            <button
+              key={name}
+              type="button"
+              role="tab"
+              id={`auth-tab-${name}`}
+              aria-selected={tab === name}
+              aria-controls="auth-tab-panel"
+              className="auth-card__tab"
+              onClick={() => {
+                if (tab !== name) void tabs.add({ type: 'tabChosen', tab: name });
+              }}
+            >
+              {t(name).toUpperCase()}
+            </button>
+          ))}
+        </div>
+        <div
+          className="auth-card__body"
+          role="tabpanel"
+          id="auth-tab-panel"
+          aria-labelledby={`auth-tab-${tab}`}
+        >
+          {tab === 'login' ? <LoginForm /> : <RegisterForm />}
+        </div>
+      </section>
+      {tab === 'login' && <SocialSignIn />}
+    </main>
+  );
+}
