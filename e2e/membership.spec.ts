@@ -63,11 +63,16 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__fake__/reset');
 });
 
-test('a member shows the card’s QR code, switches to English and logs out for good', async ({
+test('a member logs in, shows the card’s QR code, switches to English and logs out for good', async ({
   page,
-  request,
 }) => {
-  await startSignedIn(page, request);
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'MASUK' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Email' }).fill(PREMIUM.email);
+  await page.getByRole('textbox', { name: 'Kata Sandi' }).fill(PREMIUM.password);
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+
   await tab(page, 'Profil').click();
   const card = page.getByRole('button', { name: 'Virtual Member' });
   await expect(card).toContainText('Budi Santoso');
@@ -87,7 +92,8 @@ test('a member shows the card’s QR code, switches to English and logs out for 
 
   await page.getByRole('button', { name: /^Logout/ }).click();
   await page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'Logout' }).click();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'LOGIN' })).toBeVisible();
+  await expect(page.getByTestId('main-screen')).toHaveCount(0);
   await expect
     .poll(() => page.evaluate((key) => localStorage.getItem(key), stored('TOKEN_STRING_KEY')))
     .toBeNull();
