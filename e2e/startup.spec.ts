@@ -98,7 +98,7 @@ test('an offline start with a token opens the offline card', async ({ page, cont
   });
   await startWithToken(page, token);
   // The offline card's place: neither login nor the main screen.
-  await expect(page.getByRole('heading', { name: 'Tovimar' })).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'jaringan tidak stabil' })).toBeVisible();
   await expect(page.getByTestId('main-screen')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Masuk' })).toHaveCount(0);
   await context.setOffline(false);

@@ -18,6 +18,8 @@ import {
   loginRegisterRoute,
   otpVerificationRoute,
 } from '../features/account/auth/routes';
+import { cardOfflineHolders } from '../features/account/card/cardOfflineRoute';
+import { activationHolders } from '../features/account/membership/activationRoute';
 import { parseAppUpdate } from '../features/app-shell/appUpdate';
 import { mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
@@ -36,7 +38,11 @@ export const routes: readonly Route[] = [
     load: () => import('../features/app-shell/screens/SplashScreen'),
     holders: splashHolders,
   }),
-  defineRoute({ name: RouteName.cardOffline, load: unavailable }),
+  defineRoute({
+    name: RouteName.cardOffline,
+    load: () => import('../features/account/card/screens/CardOfflineScreen'),
+    holders: cardOfflineHolders,
+  }),
   loginRegisterRoute,
   defineRoute({
     name: RouteName.mainHome,
@@ -61,7 +67,11 @@ export const routes: readonly Route[] = [
     load: unavailable,
     parseArgument: parseTransactionReference,
   }),
-  defineRoute({ name: RouteName.activation, load: unavailable }),
+  defineRoute({
+    name: RouteName.activation,
+    load: () => import('../features/account/membership/screens/ActivationScreen'),
+    holders: activationHolders,
+  }),
   defineRoute({ name: RouteName.addressBook, load: unavailable, parseArgument: parseSelectMode }),
   defineRoute({ name: RouteName.addressEditor, load: unavailable, parseArgument: parseAddressReference }),
   defineRoute({ name: RouteName.feedback, load: unavailable }),

@@ -68,7 +68,7 @@ export const mainTabDefinitions: readonly MainTabDefinition[] = [
     label: 'more',
     icon: images.tabMore,
     appBar: { kind: 'text', key: 'more' },
-    load: placeholder,
+    load: () => import('../../features/account/more/screens/MoreScreen'),
     scrollToTop: (signals) => signals.scrollMoreToTop(),
   },
 ];

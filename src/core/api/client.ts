@@ -78,6 +78,9 @@ export class ApiClient {
   private async send(request: Request): Promise<ApiResult> {
     const { method, endpoint } = request;
     if (store.get(StorageKey.timeOutMarker) !== undefined) store.remove(StorageKey.timeOutMarker);
+    if (!(await this.isOnline())) return this.fail({ offline: true });
+    // The headers are read from the store right before sending, so a sign-out while the network check
+    // was waiting leaves the old token out.
     let headers: Headers;
     try {
       headers = await requestHeaders(request.headersKind);
@@ -85,7 +88,6 @@ export class ApiClient {
       console.warn(`api: ${method} ${endpoint}: could not read the device details`);
       return this.fail({ timedOut: false });
     }
-    if (!(await this.isOnline())) return this.fail({ offline: true });
 
     // A browser cannot tell a connect, send or receive time-out apart: our own abort after `timeoutMs`
     // counts as a connect or receive time-out, so it writes the time-out marker when none is stored.

@@ -81,7 +81,7 @@ const save = () => userEvent.click(saveButton()!);
 describe('the profile tab', () => {
   it('shows the member and saves the edits, keeping what was typed', async () => {
     renderProfile();
-    expect(await screen.findByText('Budi Santoso')).toBeInTheDocument();
+    expect(await screen.findByText('Budi Santoso', { selector: '.profile-head__name' })).toBeInTheDocument();
     expect(screen.getByText(PREMIUM_MEMBER.email)).toBeInTheDocument();
     expect(await field('Nama lengkap')).toHaveValue('Budi Santoso');
     expect(await field('No. Handphone')).toHaveValue('081234567890');
@@ -111,7 +111,9 @@ describe('the profile tab', () => {
     ]);
     expect(await field('Nama lengkap')).toHaveValue('Budi Santoso Wijaya 🌟');
     expect(await field('Instagram')).toHaveValue('-');
-    expect(screen.getByText('Budi Santoso Wijaya 🌟', { selector: 'strong' })).toBeInTheDocument();
+    expect(
+      screen.getByText('Budi Santoso Wijaya 🌟', { selector: '.profile-head__name' }),
+    ).toBeInTheDocument();
   });
 
   it('sends one update for two quick taps on save', async () => {

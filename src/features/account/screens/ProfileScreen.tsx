@@ -1,10 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { useText } from '../../../core/i18n/useText';
 import { RouteName } from '../../../core/navigation/routeNames';
-import { useBlocListener, useBlocState, useProvided } from '../../../core/state/react';
+import { useBloc, useBlocListener, useBlocState, useProvided } from '../../../core/state/react';
 import { ErrorView } from '../../../ui/boxes/ErrorView';
 import { useScreen } from '../../../ui/screen/useScreen';
 import { useScreenSignal } from '../../app-shell/screenSignals';
+import { CardSideCubit } from '../card/cardSide.cubit';
+import { MemberCard } from '../card/widgets/MemberCard';
 import { ProfileBloc, type ProfileState } from '../profile.bloc';
 import { ProfileForm } from '../widgets/ProfileForm';
 import { ProfileHead, ProfileHeadSkeleton } from '../widgets/ProfileHead';
@@ -29,7 +31,15 @@ function ProfileSkeleton() {
   );
 }
 
-function ProfileBody({ state, profile }: { state: ProfileState; profile: ProfileBloc }) {
+function ProfileBody({
+  state,
+  profile,
+  cardSide,
+}: {
+  state: ProfileState;
+  profile: ProfileBloc;
+  cardSide: CardSideCubit;
+}) {
   const t = useText();
   if (state.type === 'loading') return <ProfileSkeleton />;
   if (state.type === 'timeOut') return null;
@@ -45,6 +55,13 @@ function ProfileBody({ state, profile }: { state: ProfileState; profile: Profile
   }
   return (
     <>
+      <MemberCard
+        member={profile.member}
+        upgrade={profile.memberUpgrade}
+        terms={profile.sk}
+        text={profile.message}
+        side={cardSide}
+      />
       <ProfileHead member={profile.member} />
       <ProfileForm profile={profile} />
     </>
@@ -52,7 +69,7 @@ function ProfileBody({ state, profile }: { state: ProfileState; profile: Profile
 }
 
 /**
- * The profile tab: the member's head with the photo and the editable member form. It works on the
+ * The profile tab: the member card, the member's head with the photo and the editable member form. It works on the
  * `ProfileBloc` provided above it and makes way for the offline member card when the member's load times out.
  */
 export function ProfileScreen() {
@@ -61,6 +78,7 @@ export function ProfileScreen() {
   const state = useBlocState(profile);
   const { replace, showBottomFlash } = useScreen();
   const list = useRef<ScrollListHandle>(null);
+  const cardSide = useBloc(() => new CardSideCubit());
   useScreenSignal('profileScrollTop', () => list.current?.scrollToTop());
 
   useEffect(() => {
@@ -75,7 +93,7 @@ export function ProfileScreen() {
   return (
     <PullToRefresh ref={list} label={t('reload')} onRefresh={() => profile.add({ type: 'loadMember' })}>
       <div className="profile-screen">
-        <ProfileBody state={state} profile={profile} />
+        <ProfileBody state={state} profile={profile} cardSide={cardSide} />
       </div>
     </PullToRefresh>
   );

@@ -1,0 +1,159 @@
+import { fileURLToPath } from 'node:url';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
+const PREMIUM = { email: 'budi@example.com', password: 'rahasia123' };
+const NON_MEMBER = { email: 'sari@example.com', password: 'rahasia123' };
+const CARD_NUMBER = '6201000010240017';
+const stored = (key: string) => `CapacitorStorage.${key}`;
+
+async function signIn(request: APIRequestContext, account: { email: string; password: string }) {
+  const reply = await request.post('/v2/api/v4/member/login', { form: account });
+  const body = (await reply.json()) as { status: boolean; token: string };
+  expect(body.status).toBe(true);
+  return body.token;
+}
+
+/** Starts the app signed in, as a phone that stored the token at an earlier login. */
+async function startSignedIn(page: Page, request: APIRequestContext, account = PREMIUM): Promise<void> {
+  const token = await signIn(request, account);
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [stored('TOKEN_STRING_KEY'), token] as const,
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+}
+
+/** The app's own files come from the build, with or without a network, as they do on a phone. */
+async function bundleAssets(page: Page): Promise<void> {
+  const dist = fileURLToPath(new URL('../dist', import.meta.url));
+  await page.route('**/assets/**', (route) =>
+    route.fulfill({ path: `${dist}${new URL(route.request().url()).pathname}` }),
+  );
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+/** Pulls the visible list down from its top, as a finger does to refresh. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const list = page.locator('[data-shown] .pull-to-refresh');
+  for (const [type, y] of [
+    ['touchstart', 120],
+    ['touchmove', 200],
+    ['touchmove', 320],
+    ['touchend', 320],
+  ] as const) {
+    await list.evaluate(
+      (element, { type, y }) => {
+        const touch = new Touch({ identifier: 1, target: element, clientX: 150, clientY: y });
+        const touches = type === 'touchend' ? [] : [touch];
+        element.dispatchEvent(new TouchEvent(type, { bubbles: true, touches, changedTouches: [touch] }));
+      },
+      { type, y },
+    );
+  }
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__fake__/reset');
+});
+
+test('a member logs in, shows the card’s QR code, switches to English and logs out for good', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'MASUK' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Email' }).fill(PREMIUM.email);
+  await page.getByRole('textbox', { name: 'Kata Sandi' }).fill(PREMIUM.password);
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+
+  await tab(page, 'Profil').click();
+  const card = page.getByRole('button', { name: 'Virtual Member' });
+  await expect(card).toContainText('Budi Santoso');
+  await expect(card).toContainText('6201 0000 1024 0017');
+  await card.click();
+  const code = page.getByRole('img', { name: CARD_NUMBER });
+  await expect(code).toBeVisible();
+  await expect(code).toHaveAttribute('data-value', CARD_NUMBER);
+  await expect(code.locator('svg path')).toHaveCount(2);
+
+  await tab(page, 'Lainnya').click();
+  await page.getByRole('button', { name: 'English' }).click();
+  for (const title of ['Home', 'Promo', 'Transaction', 'Profile', 'More']) {
+    await expect(tab(page, title)).toBeVisible();
+  }
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), stored('__locale__'))).toBe('en');
+
+  await page.getByRole('button', { name: /^Logout/ }).click();
+  await page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('tab', { name: 'LOGIN' })).toBeVisible();
+  await expect(page.getByTestId('main-screen')).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), stored('TOKEN_STRING_KEY')))
+    .toBeNull();
+  // Back from the only page leaves the app, as on a phone, rather than returning to the main screen.
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+  await expect(page.getByTestId('main-screen')).toHaveCount(0);
+});
+
+test('a non-member goes from the become-a-member banner to the activation code', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, NON_MEMBER);
+  const prompt = page.getByRole('dialog', { name: 'Yuk Daftar Jadi Member' });
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'Batal' }).click();
+
+  await tab(page, 'Lainnya').click();
+  const banner = page.locator('aside.become-member');
+  await expect(banner).toContainText('jadi member');
+  await banner.getByRole('button', { name: 'Daftar' }).click();
+  const reasons = page.getByRole('dialog', { name: 'Yuk Daftar Jadi Member' });
+  await reasons.getByRole('button', { name: 'Selanjutnya' }).first().click();
+  await reasons.getByRole('button', { name: 'Selanjutnya' }).nth(1).click();
+  await reasons.getByRole('button', { name: 'Daftar', exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: 'Aktivasi' })).toBeVisible();
+  await expect(page.getByText('8800 0000 1187')).toBeVisible();
+  await expect(page.getByText('Rp 50.000')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Kode Aktivasi' })).toHaveAttribute(
+    'data-value',
+    '880000001187',
+  );
+});
+
+test('without a network the card tab shows the offline card from the stored member', async ({
+  page,
+  context,
+  request,
+}) => {
+  await bundleAssets(page);
+  await startSignedIn(page, request);
+  await tab(page, 'Profil').click();
+  await expect(page.getByRole('button', { name: 'Virtual Member' })).toBeVisible();
+
+  await context.setOffline(true);
+  await pullToRefresh(page);
+  const warning = page.getByRole('alert').filter({ hasText: 'jaringan tidak stabil' });
+  await expect(warning).toBeVisible();
+  await expect(page.getByTestId('main-screen')).toHaveCount(0);
+  const card = page.getByRole('button', { name: 'Virtual Member' });
+  await expect(card).toContainText('6201 0000 1024 0017');
+  await card.click();
+  await expect(page.getByRole('img', { name: CARD_NUMBER })).toHaveAttribute('data-value', CARD_NUMBER);
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), stored('___IsTimeOut___')))
+    .toBe('Request Time Out');
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Ulangi' }).click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+});
