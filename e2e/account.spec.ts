@@ -79,11 +79,14 @@ test('a new customer registers with the phone’s code, logs in and keeps an edi
   await entry.getByRole('textbox', { name: 'Angka ke-1' }).pressSequentially(code);
   await entry.getByRole('button', { name: 'SUBMIT' }).click();
   await expect(page.getByTestId('main-screen')).toBeVisible();
+  await declineMembershipInvitation(page);
 
-  // A new start without the stored sign-in lands on the login; the new account logs in.
-  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.TOKEN_STRING_KEY'));
-  await page.reload();
+  // Log out from the More tab, then log the new account in with its e-mail and password.
+  await page.getByRole('tab', { name: 'Lainnya' }).click();
+  await page.getByRole('button', { name: /^Keluar/ }).click();
+  await page.getByRole('dialog', { name: 'Keluar' }).getByRole('button', { name: 'Keluar' }).click();
   await expect(page.getByRole('heading', { name: 'Masuk' })).toBeAttached();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.TOKEN_STRING_KEY'))).toBeNull();
   await fill(page, 'Email', DEMO_GOOGLE_EMAIL);
   await fill(page, 'Kata Sandi', NEW_MEMBER.password);
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
