@@ -1,3 +1,5 @@
+import { StorageKey } from '../core/storage/keys';
+import { store } from '../core/storage/store';
 import { FirebaseMessaging } from './firebaseMessaging';
 import { isNativePlatform } from './native';
 import { createPort } from './port';
@@ -20,3 +22,19 @@ const webTopics: PushTopicsPort = {
 };
 
 export const pushTopics = createPort<PushTopicsPort>(() => (isNativePlatform() ? firebaseTopics : webTopics));
+
+/**
+ * Leaves the stored zone topic, then the stored outlet topic, without waiting; the keys stay stored.
+ * A failure is logged and stops nothing.
+ */
+export function leaveStoredPushTopics(): void {
+  for (const topic of [store.get(StorageKey.zoneTopic), store.get(StorageKey.outletTopic)]) {
+    if (!topic) continue;
+    const warn = () => console.warn('push topics: could not leave a topic');
+    try {
+      pushTopics.get().unsubscribe(topic).catch(warn);
+    } catch {
+      warn();
+    }
+  }
+}

@@ -140,7 +140,8 @@ describe('the main screen', () => {
   it('invites a signed-in user without an upgrade request to become a member', async () => {
     showMain(fake.signIn(NON_MEMBER.email));
     const dialog = await screen.findByRole('dialog', { name: 'Yuk Daftar Jadi Member' }, { timeout: 5000 });
-    expect(within(dialog).getByRole('button', { name: 'Daftar' })).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Daftar' }));
+    await waitFor(() => expect(fake.log.of('reason_rule_upgrades')).toHaveLength(1));
   });
 
   it('asks for the cart count and the membership when it starts', async () => {

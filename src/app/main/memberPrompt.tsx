@@ -1,14 +1,15 @@
 import { translate } from '../../core/i18n/language';
 import type { Navigator } from '../../core/navigation/navigator';
-import { RouteName } from '../../core/navigation/routeNames';
 import { themeAndLanguage } from '../../core/theme/themeAndLanguage';
+import { openActivation, showUpgradeReasons } from '../../features/account/membership/memberUpgradeRoad';
 import type { ProfileBloc } from '../../features/account/profile.bloc';
 import { DialogButton, showTitledDialog } from '../../ui/screen/dialogs';
 import type { ScreenActions } from '../../ui/screen/useScreen';
 
 /**
  * Invites a signed-in user who has not asked for the member upgrade to become a member. "Register"
- * leads to the activation screen; when it closes, the member is loaded again.
+ * shows why to become one, whose last page leads to the activation screen; when it closes, the member
+ * is loaded again.
  */
 export function showMemberPrompt(
   navigator: Navigator,
@@ -32,9 +33,10 @@ export function showMemberPrompt(
         </div>
       </div>
     ),
-  }).then(async (choice) => {
+  }).then((choice) => {
     if (choice !== 'register') return;
-    await screen.push(RouteName.activation);
-    void profile.add({ type: 'loadMember' });
+    void showUpgradeReasons(navigator, () => {
+      void openActivation(screen).then(() => profile.add({ type: 'loadMember' }));
+    });
   });
 }

@@ -5,23 +5,12 @@ import { RouteName } from '../../core/navigation/routeNames';
 import { GUEST_TOKEN, StorageKey } from '../../core/storage/keys';
 import { store } from '../../core/storage/store';
 import { themeAndLanguage } from '../../core/theme/themeAndLanguage';
-import { pushTopics } from '../../platform/pushTopics';
+import { leaveStoredPushTopics } from '../../platform/pushTopics';
 import { DialogButton, showTitledDialog } from './dialogs';
 
 /** Whether the app runs for a guest: only the exact guest token counts. */
 export function isGuest(): boolean {
   return store.get(StorageKey.token) === GUEST_TOKEN;
-}
-
-/** Leaves a push topic without waiting; a failure is logged and changes nothing else. */
-function unsubscribeQuietly(topic: string | undefined): void {
-  if (!topic) return;
-  const warn = () => console.warn('push topics: could not leave a topic before login');
-  try {
-    pushTopics.get().unsubscribe(topic).catch(warn);
-  } catch {
-    warn();
-  }
 }
 
 function LoginPrompt({ onCancel, onLogin }: { onCancel: () => void; onLogin: () => void }) {
@@ -54,8 +43,7 @@ export async function showLoginPrompt(navigator: Navigator): Promise<void> {
       <LoginPrompt
         onCancel={() => close()}
         onLogin={() => {
-          unsubscribeQuietly(store.get(StorageKey.zoneTopic));
-          unsubscribeQuietly(store.get(StorageKey.outletTopic));
+          leaveStoredPushTopics();
           close();
           void navigator.pushAndRemoveUntil(RouteName.loginRegister, undefined, 'none');
         }}

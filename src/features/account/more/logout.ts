@@ -2,19 +2,8 @@ import type { Navigator } from '../../../core/navigation/navigator';
 import { RouteName } from '../../../core/navigation/routeNames';
 import { StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
-import { pushTopics } from '../../../platform/pushTopics';
+import { leaveStoredPushTopics } from '../../../platform/pushTopics';
 import { clearStoredMember } from '../memberStore';
-
-/** Leaves a push topic without waiting; a failure is logged and stops nothing. */
-function leaveTopic(topic: string | undefined): void {
-  if (!topic) return;
-  const warn = () => console.warn('logout: could not leave a push topic');
-  try {
-    pushTopics.get().unsubscribe(topic).catch(warn);
-  } catch {
-    warn();
-  }
-}
 
 /**
  * Signs the member out on this phone: leaves the zone and outlet push topics (their keys stay), forgets
@@ -22,9 +11,7 @@ function leaveTopic(topic: string | undefined): void {
  * earlier page removed. Requests sent from now on carry no token.
  */
 export function logout(navigator: Navigator): void {
-  leaveTopic(store.get(StorageKey.zoneTopic));
-  leaveTopic(store.get(StorageKey.outletTopic));
-  store.set(StorageKey.token, '');
+  leaveStoredPushTopics();
   store.remove(StorageKey.token);
   clearStoredMember();
   void navigator.pushAndRemoveUntil(RouteName.loginRegister, undefined, 'none');
