@@ -1,5 +1,4 @@
 import type { MemberRoute } from '../route';
-import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { membershipRoutes } from './membership';
@@ -12,7 +11,6 @@ import { profileRoutes } from './profile';
  */
 export const featureRoutes: readonly MemberRoute[] = [
   ...appRoutes,
-  ...accountRoutes,
   ...profileRoutes,
   ...authRoutes,
   ...membershipRoutes,

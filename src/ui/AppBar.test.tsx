@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { usePageArgument } from '../core/navigation/hooks';
 import { NavigationHost } from '../core/navigation/NavigationHost';
@@ -95,12 +95,15 @@ describe('the app bar', () => {
 
 describe('the cart button', () => {
   it('shows the cart line count and opens the cart once however quickly it is tapped', async () => {
-    const { names, user } = await setUp({}, { [StorageKey.token]: 'token-123' });
+    const { names } = await setUp({}, { [StorageKey.token]: 'token-123' });
     expect(screen.getByRole('button', { name: 'Keranjang' })).toBeVisible();
     act(() => cartLineCount().set(3));
     const cart = screen.getByRole('button', { name: 'Keranjang (3)' });
-    await user.click(cart);
-    await user.click(cart);
+    // Two taps in a row, well within the 200 ms guard, however slow the machine is.
+    act(() => {
+      fireEvent.click(cart);
+      fireEvent.click(cart);
+    });
     await waitFor(() => expect(names()).toContain(RouteName.cart));
     await new Promise((resolve) => setTimeout(resolve, 250));
     expect(names()).toEqual([RouteName.mainHome, RouteName.vouchers, RouteName.cart]);
