@@ -1,8 +1,7 @@
 import { MemberApi } from '../../../core/api/memberApi';
 import { Bloc } from '../../../core/state/holder';
-import { StorageKey } from '../../../core/storage/keys';
-import { store } from '../../../core/storage/store';
-import { type FailureMessage, failureOf, TOKEN_NOT_FOUND, tokenOf } from './models';
+import { type FailureMessage, failureOf } from './models';
+import { acceptSignIn } from './signInReply';
 
 export type LoginEvent = { type: 'submitted'; email: string; password: string };
 
@@ -37,12 +36,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       emit({ type: 'loading', busy: false });
       if (result.isTimeOut) return emit({ type: 'timedOut' });
       if (result.isError) return emit({ type: 'failed', message: failureOf(result) });
-      if (result.status === true) {
-        const token = tokenOf(result);
-        if (!token) return emit({ type: 'failed', message: { text: TOKEN_NOT_FOUND } });
-        store.set(StorageKey.token, token);
-        return emit({ type: 'signedIn', text: result.text ?? '' });
-      }
+      if (result.status === true) return emit(acceptSignIn(result));
       if (result.rc === '02') return emit({ type: 'notRegistered', text: result.text ?? '' });
       emit({ type: 'failed', message: failureOf(result) });
     });

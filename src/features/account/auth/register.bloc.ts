@@ -1,7 +1,5 @@
 import { MemberApi, type Registration } from '../../../core/api/memberApi';
 import { Bloc } from '../../../core/state/holder';
-import { StorageKey } from '../../../core/storage/keys';
-import { store } from '../../../core/storage/store';
 import { signIn } from '../../../platform/signIn';
 import {
   type FailureMessage,
@@ -10,9 +8,8 @@ import {
   fieldErrorsOf,
   type Gender,
   type SocialProvider,
-  TOKEN_NOT_FOUND,
-  tokenOf,
 } from './models';
+import { acceptSignIn } from './signInReply';
 
 /** What the user has put into the registration form; it lasts as long as the login/register page. */
 export interface RegistrationDraft {
@@ -173,10 +170,8 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     emit({ type: 'loading', busy: false });
     if (result.isError) return emit({ type: 'failed', message: failureOf(result), fieldErrors: {} });
     if (result.status === true) {
-      const token = tokenOf(result);
-      if (!token) return emit({ type: 'failed', message: { text: TOKEN_NOT_FOUND }, fieldErrors: {} });
-      store.set(StorageKey.token, token);
-      return emit({ type: 'signedIn', text: result.text ?? '' });
+      const accepted = acceptSignIn(result);
+      return emit(accepted.type === 'failed' ? { ...accepted, fieldErrors: {} } : accepted);
     }
     emit({ type: 'failed', message: failureOf(result), fieldErrors: fieldErrorsOf(result) });
   }

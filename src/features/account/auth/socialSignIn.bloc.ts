@@ -3,14 +3,8 @@ import { Bloc } from '../../../core/state/holder';
 import { GUEST_TOKEN, StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
 import { signIn } from '../../../platform/signIn';
-import {
-  type FailureMessage,
-  failureOf,
-  replyText,
-  type SocialProvider,
-  TOKEN_NOT_FOUND,
-  tokenOf,
-} from './models';
+import { type FailureMessage, failureOf, replyText, type SocialProvider } from './models';
+import { acceptSignIn } from './signInReply';
 
 /** What the member server takes for a field that an account does not have. */
 const NONE = '-';
@@ -98,12 +92,7 @@ export class SocialSignInBloc extends Bloc<SocialSignInEvent, SocialSignInState>
     emit({ type: 'loading', busy: false });
     if (result.isTimeOut) return emit({ type: 'timedOut' });
     if (result.isError) return emit({ type: 'failed', message: failureOf(result) });
-    if (result.status === true) {
-      const token = tokenOf(result);
-      if (!token) return emit({ type: 'failed', message: { text: TOKEN_NOT_FOUND } });
-      store.set(StorageKey.token, token);
-      return emit({ type: 'signedIn', text: result.text ?? '' });
-    }
+    if (result.status === true) return emit(acceptSignIn(result));
     if (result.rc === '888') {
       return emit({ type: 'updateRequired', text: result.text ?? '', link: replyText(result, 'link') ?? '' });
     }

@@ -13,7 +13,7 @@ import { LoginBloc } from '../login.bloc';
 import { LoginRegisterTabsBloc } from '../loginRegisterTabs.bloc';
 import { loginEmailRule } from '../validation';
 import { openForgotPassword } from './ForgotPasswordSheet';
-import { messageText, showFailureDialog, showMessageDialog } from './messages';
+import { showMessageDialog, showSignInFailure } from './messages';
 
 const EMAIL_HINT = 'cth: budi.santoso@gmail.com';
 
@@ -32,13 +32,8 @@ export function LoginForm() {
   const passwordField = useRef<TextFieldHandle>(null);
 
   useBlocListener(bloc, (state) => {
+    if (showSignInFailure(screen, t, state)) return;
     switch (state.type) {
-      case 'timedOut':
-        void showFailureDialog(screen, t, t('jaringan_tidak_stabil_info'));
-        break;
-      case 'failed':
-        void showFailureDialog(screen, t, messageText(state.message, t));
-        break;
       case 'notRegistered':
         void showMessageDialog(screen, t('failed'), state.text || t('error_message'), {
           text: t('register_now'),

@@ -11,7 +11,7 @@ import { LoginRegisterTabsBloc } from '../loginRegisterTabs.bloc';
 import type { SocialProvider } from '../models';
 import { RegisterBloc } from '../register.bloc';
 import { enterAsGuest, SocialSignInBloc } from '../socialSignIn.bloc';
-import { messageText, showFailureDialog, showMessageDialog } from './messages';
+import { showMessageDialog, showSignInFailure } from './messages';
 
 export interface SocialSignInLayout {
   /** Whether the guest entry is offered. */
@@ -47,6 +47,7 @@ export function SocialSignIn() {
   const openMainScreen = () => void navigator.pushAndRemoveUntil(RouteName.mainHome, undefined, 'none');
 
   useBlocListener(bloc, (state) => {
+    if (showSignInFailure(screen, t, state)) return;
     switch (state.type) {
       case 'loading':
         if (state.busy) screen.showLoading();
@@ -54,12 +55,6 @@ export function SocialSignIn() {
         break;
       case 'cancelled':
         screen.showBottomFlash(t('masuk_akun_dibatalkan'), 3000);
-        break;
-      case 'timedOut':
-        void showFailureDialog(screen, t, t('jaringan_tidak_stabil_info'));
-        break;
-      case 'failed':
-        void showFailureDialog(screen, t, messageText(state.message, t));
         break;
       case 'notRegistered':
         void showMessageDialog(screen, t('failed'), state.text || t('error_message'), {

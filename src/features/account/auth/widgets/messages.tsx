@@ -42,3 +42,23 @@ export function showMessageDialog(
 export function showFailureDialog(screen: ScreenActions, t: Translate, text: string): Promise<unknown> {
   return showMessageDialog(screen, t('failed'), text || t('error_message'), { text: t('tutup') });
 }
+
+/**
+ * Shows the failure dialog for a sign-in that timed out or failed; returns whether the state was one
+ * of those.
+ */
+export function showSignInFailure(
+  screen: ScreenActions,
+  t: Translate,
+  state: { readonly type: string; readonly message?: FailureMessage },
+): boolean {
+  if (state.type === 'timedOut') {
+    void showFailureDialog(screen, t, t('jaringan_tidak_stabil_info'));
+    return true;
+  }
+  if (state.type === 'failed' && state.message) {
+    void showFailureDialog(screen, t, messageText(state.message, t));
+    return true;
+  }
+  return false;
+}
