@@ -44,6 +44,22 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'fake-server/**/*.test.ts'],
     restoreMocks: true,
+    // Ionic and its icons are large: one pre-bundled copy keeps each test file's import quick.
+    deps: {
+      optimizer: {
+        client: {
+          enabled: true,
+          include: [
+            '@ionic/react',
+            '@ionic/core/components',
+            'ionicons/icons',
+            'yet-another-react-lightbox',
+            'yet-another-react-lightbox/plugins/inline',
+            'yet-another-react-lightbox/plugins/zoom',
+          ],
+        },
+      },
+    },
     testTimeout: 15000,
   },
 }));
