@@ -98,7 +98,7 @@ describe('the cart button', () => {
     const { names } = await setUp({}, { [StorageKey.token]: 'token-123' });
     expect(screen.getByRole('button', { name: 'Keranjang' })).toBeVisible();
     act(() => cartLineCount().set(3));
-    const cart = screen.getByRole('button', { name: 'Keranjang (3)' });
+    const cart = await screen.findByRole('button', { name: 'Keranjang (3)' });
     // Two taps in a row, well within the 200 ms guard, however slow the machine is.
     act(() => {
       fireEvent.click(cart);
