@@ -9,7 +9,11 @@ mkdirSync(reports, { recursive: true });
 
 function run(label, command, args, env = {}) {
   console.log(`\n=== ${label}: ${[command, ...args].join(' ')}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    // The config imports the fake server's files without extensions, which Vite's bundled loader handles.
+    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...process.env, ...env },
+  });
   return result.status === 0;
 }
 
