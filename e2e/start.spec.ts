@@ -8,7 +8,11 @@ interface LoggedRequest {
 
 test('the app opens on the splash and reaches the member server', async ({ page, request }) => {
   await request.post('/__fake__/reset');
+  // A slow answer keeps the splash on screen long enough to see it before it moves on.
+  await request.post('/__fake__/control', { data: { delayMs: 1500 } });
   await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByText('Version 1.0.0')).toBeVisible();
   await expect
     .poll(async () => {
       const log = (await (await request.get('/__fake__/log')).json()) as { requests: LoggedRequest[] };
