@@ -369,7 +369,7 @@ export function displayText(value: JsonValue | undefined): string {
 
 /** A city as the forms show it: its type, a blank and its name ("Kota Bandung"). */
 export function cityLabel(
-  city: { type: string | null; city_name: string | null } | null | undefined,
+  city: { type?: string | null; city_name?: string | null } | null | undefined,
 ): string {
   if (!city) return '';
   return [city.type, city.city_name].filter((part): part is string => !!part).join(' ');

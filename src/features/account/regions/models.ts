@@ -75,26 +75,6 @@ export function readList<T>(body: JsonObject, key: string, read: (value: unknown
   return value.map(read);
 }
 
-export function provinceToMap(province: Province): Record<string, unknown> {
-  return { propinsi_id: province.propinsi_id ?? null, propinsi_name: province.propinsi_name ?? null };
-}
-
-export function cityToMap(city: City): Record<string, unknown> {
-  return {
-    city_id: city.city_id ?? null,
-    province_id: city.province_id ?? null,
-    city_province: city.city_province ?? null,
-    city_name: city.city_name ?? null,
-    city_code: city.city_code ?? null,
-    type: city.type ?? null,
-  };
-}
-
-/** How a city is shown: its type, a space and its name ("Kota Bandung"). */
-export function cityLabel(city: Pick<City, 'type' | 'city_name'>): string {
-  return [city.type, city.city_name].filter((part) => part !== undefined && part !== '').join(' ');
-}
-
 export function provinceLabel(province: Province): string {
   return province.propinsi_name ?? '';
 }

@@ -1,14 +1,7 @@
 import { MemberApi } from '../../../core/api/memberApi';
 import { Bloc, Cubit } from '../../../core/state/holder';
-import {
-  type City,
-  cityLabel,
-  type Province,
-  provinceLabel,
-  readCity,
-  readList,
-  readProvince,
-} from './models';
+import { cityLabel } from '../models';
+import { type City, type Province, provinceLabel, readCity, readList, readProvince } from './models';
 
 export type RegionPickerEvent = { type: 'loadProvinces' } | { type: 'loadCities'; provinceId: string };
 

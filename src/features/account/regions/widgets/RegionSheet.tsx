@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useText } from '../../../../core/i18n/useText';
 import { useBlocState } from '../../../../core/state/react';
-import { type City, cityLabel, type Province, provinceLabel } from '../models';
+import { cityLabel } from '../../models';
+import { type City, type Province, provinceLabel } from '../models';
 import type { RegionPickerBloc, RegionPickerState } from '../regionPicker.bloc';
 import './regions.css';
 
