@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 /** The account the browser build's demo Google sign-in hands out. */
 const DEMO_GOOGLE_EMAIL = 'demo.google@example.com';

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 /** Where Capacitor Preferences keeps a stored key in a browser. */
 const stored = (key: string) => `CapacitorStorage.${key}`;

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from './fixtures';
 
 const PREMIUM = { email: 'budi@example.com', password: 'rahasia123' };
 const NON_MEMBER = { email: 'sari@example.com', password: 'rahasia123' };

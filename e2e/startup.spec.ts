@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from './fixtures';
 
 const MEMBER = { email: 'budi@example.com', password: 'rahasia123' };
 const TOKEN_KEY = 'CapacitorStorage.TOKEN_STRING_KEY';

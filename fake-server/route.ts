@@ -54,6 +54,9 @@ export interface MemberRoute {
   handle: RouteHandler;
 }
 
+/** A test-only move of a feature's data, called with the control request's JSON body; returns JSON. */
+export type FakeAction = (state: FakeState, body: unknown) => unknown;
+
 export function route(method: HttpVerb, endpoint: string, handle: RouteHandler): MemberRoute {
   return { method, endpoint, handle };
 }

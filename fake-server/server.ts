@@ -1,6 +1,6 @@
 import { HttpResponse, http, type RequestHandler } from 'msw';
 import { MEMBER_ENDPOINTS } from './endpoints';
-import { featureRoutes } from './handlers';
+import { featureActions, featureRoutes } from './handlers';
 import { uploadedImage } from './handlers/profile';
 import { placeholderSvg } from './images';
 import { describeRequest, type RequestLog } from './requestLog';
@@ -89,6 +89,8 @@ async function answer(state: FakeState, memberRoute: MemberRoute, request: Reque
   if (failStatus !== undefined) return errorPage(failStatus);
   const broken = forEndpoint(controls.brokenEndpoints, endpoint);
   if (broken !== undefined) return brokenReply(broken);
+  const canned = controls.cannedReplies[endpoint];
+  if (canned !== undefined) return jsonReply(canned, request);
   try {
     const reply = await memberRoute.handle(createContext(request, entry, state));
     return reply instanceof Response ? reply : jsonReply(reply, request);
@@ -162,6 +164,8 @@ function controlChangeProblem(change: unknown): string | undefined {
             value === null ||
             (isRecord(value) && typeof value.text === 'string' && typeof value.link === 'string')
           );
+        case 'cannedReplies':
+          return isRecord(value) && Object.values(value).every(isRecord);
         case 'expireTokens':
           return typeof value === 'boolean';
         default:
@@ -198,6 +202,22 @@ function controlHandlers(fake: FakeServer): RequestHandler[] {
       if (problem) return HttpResponse.json({ error: problem }, { status: 400 });
       fake.control(change as ControlChange);
       return HttpResponse.json({ controls: fake.controls() });
+    }),
+    // A feature's test-only move of its data ("finish an order", "the staff replies"…), by name.
+    http.post(`*${CONTROL_PATH}action/:name`, async ({ request, params }) => {
+      const action = typeof params.name === 'string' ? featureActions[params.name] : undefined;
+      if (!action) return HttpResponse.json({ error: 'unknown action' }, { status: 404 });
+      let body: unknown;
+      try {
+        body = await request.json();
+      } catch {
+        body = {};
+      }
+      try {
+        return HttpResponse.json({ ok: true, result: action(fake.state, body) ?? null });
+      } catch (error) {
+        return HttpResponse.json({ error: String(error) }, { status: 400 });
+      }
     }),
     http.get(`*${IMAGE_PATH}:name`, ({ params }) => {
       const name = typeof params.name === 'string' ? params.name : 'gambar';

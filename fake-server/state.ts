@@ -28,13 +28,22 @@ export interface FakeControls {
   brokenEndpoints: Record<string, BrokenReply>;
   /** When set, "splash" answers rc "888" and "ch-app-ver" refuses, both with this text and link. */
   forceUpdate: { text: string; link: string } | null;
+  /** Endpoints that answer this JSON object as it is, whatever was sent. */
+  cannedReplies: Record<string, Record<string, unknown>>;
 }
 
 /** A change of the controls; `expireTokens` makes every token issued so far expire. */
 export type ControlChange = Partial<FakeControls> & { expireTokens?: boolean };
 
 export function defaultControls(): FakeControls {
-  return { delayMs: 0, timeoutEndpoints: [], failEndpoints: {}, brokenEndpoints: {}, forceUpdate: null };
+  return {
+    delayMs: 0,
+    timeoutEndpoints: [],
+    failEndpoints: {},
+    brokenEndpoints: {},
+    forceUpdate: null,
+    cannedReplies: {},
+  };
 }
 
 interface IssuedToken {
@@ -50,6 +59,7 @@ export class FakeState {
   /** One-time codes sent by "request_otp". */
   readonly otps = new OtpStore();
   private tokens = new Map<string, IssuedToken>();
+  private featureData = new Map<string, unknown>();
   private holds = new Set<() => void>();
 
   /** Back to the seed data: no tokens, no codes, no controls, an empty log, every held request released. */
@@ -59,7 +69,17 @@ export class FakeState {
     this.log.clear();
     this.tokens.clear();
     this.otps.clear();
+    this.featureData.clear();
     this.releaseHolds();
+  }
+
+  /**
+   * A feature's own data (outlets, products, carts, orders…), seeded on first use and dropped by `reset`.
+   * Each feature names its data by one key and reads it only through this call.
+   */
+  feature<T>(key: string, seed: () => T): T {
+    if (!this.featureData.has(key)) this.featureData.set(key, seed());
+    return this.featureData.get(key) as T;
   }
 
   control(change: ControlChange): void {

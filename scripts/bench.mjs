@@ -9,6 +9,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const INITIAL_JS_BUDGET_KB = 150;
@@ -124,7 +125,7 @@ async function startupBenchmark() {
   const { chromium } = await import('playwright-core');
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
+  const preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });
@@ -178,9 +179,66 @@ async function startupBenchmark() {
     console.log(`  splash first paint:      ${splash.toFixed(0)} ms`);
     console.log(`  main screen first paint: ${main.toFixed(0)} ms`);
     console.log(`  ratio main / splash:     ${(main / splash).toFixed(2)}`);
+    await featureBenchmarks(browser, origin);
   } finally {
     await browser?.close();
     stopPreview();
+  }
+}
+
+async function signIn(origin, email = MEMBER.email, password = MEMBER.password) {
+  const login = await fetch(`${origin}/v2/api/v4/member/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ email, password }),
+  });
+  const { token } = await login.json();
+  if (!token) throw new Error(`the fake server gave no token for ${email}`);
+  return token;
+}
+
+/** Runs every scenario in scripts/bench/ with the shared kit; see scripts/bench/README.md. */
+async function featureBenchmarks(browser, origin) {
+  const dir = join(process.cwd(), 'scripts', 'bench');
+  let files = [];
+  try {
+    files = readdirSync(dir)
+      .filter((name) => name.endsWith('.mjs'))
+      .sort();
+  } catch {
+    return;
+  }
+  const kit = {
+    origin,
+    browser,
+    median,
+    signIn: (email, password) => signIn(origin, email, password),
+    reset: () => fetch(`${origin}/__fake__/reset`, { method: 'POST' }),
+    control: (change) =>
+      fetch(`${origin}/__fake__/control`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(change),
+      }),
+    async newMemberPage(token) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      await context.addInitScript(
+        ([key, value]) => {
+          if (value && !sessionStorage.getItem('benchSeeded')) {
+            localStorage.setItem(key, value);
+            sessionStorage.setItem('benchSeeded', '1');
+          }
+        },
+        [TOKEN_KEY, token],
+      );
+      return context.newPage();
+    },
+  };
+  for (const name of files) {
+    console.log(`\n${name.replace(/\.mjs$/, '')}:`);
+    const { default: bench } = await import(pathToFileURL(join(dir, name)).href);
+    await kit.reset();
+    await bench(kit);
   }
 }
 

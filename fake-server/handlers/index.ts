@@ -1,4 +1,4 @@
-import type { MemberRoute } from '../route';
+import type { FakeAction, MemberRoute } from '../route';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { membershipRoutes } from './membership';
@@ -15,3 +15,9 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...authRoutes,
   ...membershipRoutes,
 ];
+
+/**
+ * The test-only moves of the fake server's data, answered at POST "/__fake__/action/<name>" with a JSON
+ * body. Each feature file may export a `Record<string, FakeAction>` and spread it here.
+ */
+export const featureActions: Readonly<Record<string, FakeAction>> = {};

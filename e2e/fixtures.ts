@@ -1,0 +1,57 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { test as base, expect } from '@playwright/test';
+
+/**
+ * Every journey imports `test` and `expect` from here. Each Playwright worker serves the production build
+ * with its own preview server, so each worker has its own fake member server and its own data.
+ */
+const FIRST_PORT = Number(process.env.E2E_PORT || 4173) + 10;
+
+async function waitForServer(url: string, preview: ChildProcess, timeoutMs = 60_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (preview.exitCode !== null) throw new Error(`the preview server for ${url} stopped`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`the preview server did not answer at ${url}`);
+}
+
+export const test = base.extend<object, { workerOrigin: string }>({
+  workerOrigin: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture asks for from this pattern.
+    async ({}, use, workerInfo) => {
+      const port = FIRST_PORT + workerInfo.parallelIndex;
+      const origin = `http://127.0.0.1:${port}`;
+      const preview = spawn(
+        'npx',
+        ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
+        {
+          stdio: ['ignore', 'ignore', 'inherit'],
+          detached: true,
+        },
+      );
+      try {
+        await waitForServer(origin, preview);
+        await use(origin);
+      } finally {
+        try {
+          if (preview.pid) process.kill(-preview.pid, 'SIGTERM');
+        } catch {
+          // already gone
+        }
+      }
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  baseURL: async ({ workerOrigin }, use) => {
+    await use(workerOrigin);
+  },
+});
+
+export * from '@playwright/test';
+export { expect };
