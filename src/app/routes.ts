@@ -21,6 +21,7 @@ import {
 import { cardOfflineHolders } from '../features/account/card/cardOfflineRoute';
 import { activationHolders } from '../features/account/membership/activationRoute';
 import { parseAppUpdate } from '../features/app-shell/appUpdate';
+import { cartHolders } from '../features/cart/cartRoute';
 import { mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
 
@@ -82,7 +83,11 @@ export const routes: readonly Route[] = [
     load: () => import('../ui/photo/PhotoViewScreen'),
     parseArgument: parsePhotoAddresses,
   }),
-  defineRoute({ name: RouteName.cart, load: unavailable }),
+  defineRoute({
+    name: RouteName.cart,
+    load: () => import('../features/cart/screens/CartScreen'),
+    holders: cartHolders,
+  }),
   defineRoute({ name: RouteName.notifications, load: unavailable }),
   otpVerificationRoute,
 ];
