@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useText } from '../../../core/i18n/useText';
 import { useNavigator } from '../../../core/navigation/hooks';
 import { RouteName } from '../../../core/navigation/routeNames';
@@ -99,8 +99,12 @@ export function CartScreenView({ slots = {} }: { slots?: CartScreenSlots }) {
   const holder = useProvided(OncartBloc);
   const state = useBlocState(holder);
 
+  // The first load may time out before this screen is first drawn, so this follows the state itself.
+  const timedOut = state.type === 'timedOut';
+  useEffect(() => {
+    if (timedOut) void navigator.replace(RouteName.cardOffline);
+  }, [timedOut, navigator]);
   useBlocListener(holder, (next) => {
-    if (next.type === 'timedOut') void navigator.replace(RouteName.cardOffline);
     if (next.type === 'updated') void cartCount().add({ type: 'setTotal', count: next.lineCount });
     if (next.type === 'updateFailed') screen.showBottomFlash(t('error_message'), 3000);
   });
