@@ -9,7 +9,7 @@ import {
   startCart,
   touch,
 } from '../cart/data';
-import { findProduct, isNonMemberLevel, stockAt, takeStock } from '../catalogue/data';
+import { fakeProducts, findProduct, isNonMemberLevel, stockAt, takeStock } from '../catalogue/data';
 import { findOutlet } from '../outlets/data';
 import { type FakeAction, type MemberRoute, Refusal, type RouteContext, route, success } from '../route';
 import type { FakeState } from '../state';
@@ -166,4 +166,25 @@ function lowerStock(state: FakeState, body: unknown): unknown {
   return { ok: true, stock: left };
 }
 
-export const cartActions: Record<string, FakeAction> = { 'cart-lower-stock': lowerStock };
+/**
+ * Test-only: gives a member a pick-up cart at outlet 1 of `lines` different products, one of each.
+ * Body: { email, lines }.
+ */
+function fillCart(state: FakeState, body: unknown): unknown {
+  if (!isRecord(body) || typeof body.email !== 'string' || !Number.isInteger(body.lines))
+    return { ok: false };
+  const account = state.findAccount(body.email);
+  if (!account) return { ok: false };
+  const outletId = 1;
+  const products = fakeProducts(state)
+    .filter((product) => stockAt(state, product.id, outletId) > 5)
+    .slice(0, body.lines as number);
+  const cart = startCart(state, memberIdOf(account), outletId, 'pickup', null);
+  for (const product of products) addLine(state, cart, product.id);
+  return { ok: true, lines: cart.lines.length };
+}
+
+export const cartActions: Record<string, FakeAction> = {
+  'cart-lower-stock': lowerStock,
+  'cart-fill': fillCart,
+};

@@ -11,7 +11,6 @@ import { cartLineCount } from '../../../ui/cartLineCount';
 import { DialogButton } from '../../../ui/screen/dialogs';
 import { isGuest } from '../../../ui/screen/loginPrompt';
 import { type ScreenActions, useScreen } from '../../../ui/screen/useScreen';
-import { showUpgradeReasons } from '../../account/membership/memberUpgradeRoad';
 import { hasMemberUpgrade } from '../../account/memberUpgradeFlag';
 import './cart.css';
 
@@ -27,10 +26,13 @@ function showBecomeMemberDialog(navigator: Navigator, screen: ScreenActions, t: 
           void screen.push(RouteName.activation).then(() => close());
           return;
         }
-        void showUpgradeReasons(navigator, () => {
-          close();
-          void screen.push(RouteName.activation);
-        });
+        // The reasons' pages (with their carousel) load only when asked for, not with the app bar.
+        void import('../../account/membership/memberUpgradeRoad').then(({ showUpgradeReasons }) =>
+          showUpgradeReasons(navigator, () => {
+            close();
+            void screen.push(RouteName.activation);
+          }),
+        );
       };
       return (
         <div className="cart-menu-dialog">
