@@ -3,12 +3,17 @@ import {
   addLine,
   cartOf,
   cartReply,
+  cartTotals,
   cutPriceOf,
   emptyCart,
+  linePriceOf,
   memberIdOf,
+  outletBag,
+  paymentMethodsOf,
   startCart,
   touch,
 } from '../cart/data';
+import { storeOrder } from '../cart/orders';
 import { fakeProducts, findProduct, isNonMemberLevel, stockAt, takeStock } from '../catalogue/data';
 import { findOutlet } from '../outlets/data';
 import { type FakeAction, type MemberRoute, Refusal, type RouteContext, route, success } from '../route';
@@ -21,6 +26,15 @@ function idField(context: RouteContext, name: string, missing: string, invalid: 
   if (value === '') throw new Refusal(missing);
   if (!DIGITS.test(value)) throw new Refusal(invalid);
   return Number(value);
+}
+
+/** A pick-up time as the app sends it: "yyyy-MM-dd HH:mm:ss.SSS", local. */
+function parsePickupDate(text: string): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})(\.\d{3})?$/.exec(text.trim());
+  if (!match) return undefined;
+  const [, year, month, day, hour, minute, second] = match.map(Number) as number[];
+  const date = new Date(year!, month! - 1, day!, hour!, minute!, second!);
+  return date.getMonth() === month! - 1 && date.getDate() === day! ? date : undefined;
 }
 
 const OTHER_OUTLET =
@@ -127,6 +141,69 @@ export const cartRoutes: MemberRoute[] = [
     line.qty = qty;
     touch(line);
     return success('Jumlah produk diperbarui.');
+  }),
+
+  route('POST', 'checkout', (context) => {
+    const account = context.account();
+    const memberId = memberIdOf(account);
+    const level = account.member.member_level as string | null;
+    const cart = cartOf(context.state, memberId);
+    if (!cart) throw new Refusal('Keranjang Anda kosong.');
+    const totals = cartTotals(context.state, cart, level);
+    if (totals.errors.length > 0) throw new Refusal(totals.errors.join(' '));
+    const methodText = (context.field('payment_method') ?? '').trim();
+    if (methodText === '') throw new Refusal('Metode pembayaran wajib dipilih.');
+    const method = paymentMethodsOf(cart.outletId, cart.shippingMethod).find(
+      (entry) => String(entry.id) === methodText,
+    );
+    if (!method) throw new Refusal('Metode pembayaran tidak tersedia untuk pesanan ini.');
+    const withBagText = context.field('with_bag');
+    if (withBagText !== 'true' && withBagText !== 'false')
+      throw new Refusal('Pilihan tas belanja tidak valid.');
+    const bag = outletBag(cart.outletId);
+    if (withBagText === 'true' && !bag) throw new Refusal('Outlet ini tidak menyediakan tas belanja.');
+    const note = context.field('note') ?? '';
+    const pickupNote = context.field('pickup_note') ?? '';
+    if (note.length > 2000 || pickupNote.length > 2000) throw new Refusal('Catatan terlalu panjang.');
+    let pickupDate: string | null = null;
+    if (cart.shippingMethod === 'pickup') {
+      pickupDate = context.field('pickup_date') ?? null;
+      const moment = pickupDate ? parsePickupDate(pickupDate) : undefined;
+      if (!moment) throw new Refusal('Waktu pengambilan wajib diisi.');
+      if (moment.getTime() <= Date.now()) throw new Refusal('Waktu pengambilan harus setelah saat ini.');
+    }
+    const bagPrice = withBagText === 'true' && bag ? bag.price : 0;
+    const lines = cart.lines.map((line) => {
+      const product = findProduct(context.state, line.productId);
+      return {
+        productId: line.productId,
+        name: product?.name ?? '',
+        qty: line.qty,
+        price: product ? linePriceOf(product, level) : 0,
+      };
+    });
+    const order = storeOrder(context.state, {
+      memberId,
+      outletId: cart.outletId,
+      status: method.tag === 'transfer' ? 'pending' : 'new',
+      shippingMethod: cart.shippingMethod,
+      addressBookId: cart.addressBookId,
+      paymentMethod: { ...method },
+      withBag: bagPrice > 0,
+      bagPrice,
+      note,
+      pickupNote,
+      pickupDate,
+      totalPrice: totals.totalPrice,
+      shippingCost: totals.shippingCost,
+      shippingDiscount: totals.shippingDiscount,
+      grandTotal: totals.totalPrice + totals.shippingCost - totals.shippingDiscount + bagPrice,
+      lines,
+      createdAt: new Date().toISOString(),
+    });
+    for (const line of cart.lines) takeStock(context.state, line.productId, cart.outletId, line.qty);
+    emptyCart(context.state, memberId);
+    return success('Pesanan berhasil dibuat.', { transaction: { id: order.id } });
   }),
 
   route('POST', 'update_address_cart', (context) => {

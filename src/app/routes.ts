@@ -85,7 +85,7 @@ export const routes: readonly Route[] = [
   }),
   defineRoute({
     name: RouteName.cart,
-    load: () => import('../features/cart/screens/CartScreen'),
+    load: () => import('../features/checkout/screens/CartCheckoutScreen'),
     holders: cartHolders,
   }),
   defineRoute({ name: RouteName.notifications, load: unavailable }),
