@@ -1,5 +1,6 @@
+import { fakeProducts, memberPrice } from '../catalogue/data';
 import { findOutlet, findZone } from '../outlets/data';
-import { IMAGE_PATH, type JsonRecord, PREMIUM_MEMBER } from '../seed';
+import { type JsonRecord, PREMIUM_MEMBER } from '../seed';
 import type { FakeState } from '../state';
 
 /** The states an order goes through, in order; "cancel" can end any that is not finished. */
@@ -13,6 +14,8 @@ export interface FakeOrderLine {
   name: string;
   price: number;
   qty: number;
+  /** The product's picture when ordered; null when it had none. */
+  imageLink: string | null;
 }
 
 export interface FakeOrder {
@@ -76,26 +79,13 @@ function hoursAgo(hours: number): string {
   return timestamp(date);
 }
 
-/** The goods a seeded order holds: id, name, unit price at the member price. */
-const SEED_GOODS: readonly (readonly [number, string, number])[] = [
-  [101, 'Indomie Goreng Original 85 g', 3100],
-  [102, 'Beras Pandan Wangi 5 kg', 72500],
-  [103, 'Minyak Goreng Bimoli 2 L', 38900],
-  [104, 'Gula Pasir Gulaku 1 kg', 17200],
-  [105, 'Teh Celup Sariwangi 25 pcs', 6900],
-  [106, 'Kopi Kapal Api Special Mix 10 x 23 g', 14500],
-  [107, 'Susu UHT Ultra Milk Coklat 1 L', 18700],
-  [108, 'Sabun Mandi Lifebuoy 4 x 85 g', 15900],
-  [109, 'Kecap Manis Bango 520 ml', 23400],
-  [110, 'Telur Ayam Negeri 1 kg', 28500],
-];
-
 interface SeedOrder {
   status: OrderStatus;
   shipping: 'pickup' | 'delivery';
   payment: 'transfer' | 'cod';
   outletId: number;
   hoursAgo: number;
+  /** (index into the seeded goods, quantity) per line. */
   goods: readonly (readonly [number, number])[];
   cancelNote?: string;
 }
@@ -121,7 +111,7 @@ function seedOrders(): SeedOrder[] {
       payment: 'transfer',
       outletId: 2,
       hoursAgo: 330,
-      goods: [[102, 1]],
+      goods: [[1, 1]],
     },
     {
       status: 'cancel',
@@ -146,7 +136,7 @@ function seedOrders(): SeedOrder[] {
         [109, 2],
       ],
     },
-    { status: 'delivery', shipping: 'pickup', payment: 'cod', outletId: 1, hoursAgo: 50, goods: [[106, 1]] },
+    { status: 'delivery', shipping: 'pickup', payment: 'cod', outletId: 1, hoursAgo: 50, goods: [[5, 1]] },
     {
       status: 'process',
       shipping: 'delivery',
@@ -190,14 +180,18 @@ function seedOrders(): SeedOrder[] {
       payment: index % 3 === 0 ? 'transfer' : 'cod',
       outletId: 1 + (index % 5),
       hoursAgo: 20 - index,
-      goods: [[101 + (index % 10), 1 + (index % 3)]],
+      goods: [[index % 10, 1 + (index % 3)]],
     });
   }
   return kinds;
 }
 
-function buildOrders(): Pick<OrderData, 'orders' | 'nextOrderId' | 'nextLineId'> {
+function buildOrders(state: FakeState): Pick<OrderData, 'orders' | 'nextOrderId' | 'nextLineId'> {
   let nextLineId = 9001;
+  // The goods of the seeded orders: ten products of the catalogue, at the member price.
+  const goods = fakeProducts(state)
+    .filter((product) => product.images.length > 0)
+    .slice(0, 10);
   const orders = seedOrders().map((seed, index): FakeOrder => {
     const id = 5001 + index;
     const delivery = seed.shipping === 'delivery';
@@ -225,13 +219,17 @@ function buildOrders(): Pick<OrderData, 'orders' | 'nextOrderId' | 'nextLineId'>
       cancelNote: seed.cancelNote ?? null,
       createdAt: created,
       updatedAt: created,
-      lines: seed.goods.map(([productId, qty]) => {
-        const [, name, price] = SEED_GOODS.find(([goodsId]) => goodsId === productId) ?? [
-          productId,
-          'Produk',
-          0,
-        ];
-        return { id: nextLineId++, productId, name, price, qty };
+      lines: seed.goods.map(([index, qty]) => {
+        const product = goods[index % goods.length];
+        if (!product) throw new Error('the catalogue has no products for the seeded orders');
+        return {
+          id: nextLineId++,
+          productId: product.id,
+          name: product.name,
+          price: memberPrice(product, 'premium_member'),
+          qty,
+          imageLink: product.images[0] ?? null,
+        };
       }),
     };
   });
@@ -239,7 +237,7 @@ function buildOrders(): Pick<OrderData, 'orders' | 'nextOrderId' | 'nextLineId'>
 }
 
 function orderData(state: FakeState): OrderData {
-  return state.feature<OrderData>('orders', () => ({ ...buildOrders(), ratings: [], nextRatingId: 1 }));
+  return state.feature<OrderData>('orders', () => ({ ...buildOrders(state), ratings: [], nextRatingId: 1 }));
 }
 
 export function ordersOf(state: FakeState, email: string): FakeOrder[] {
@@ -353,11 +351,11 @@ export function orderRecord(state: FakeState, order: FakeOrder, withRatings: boo
         product_id: line.productId,
         product_name: line.name,
         product_price: line.price,
-        product_image: `produk-${line.productId}.svg`,
+        product_image: line.imageLink?.split('/').at(-1) ?? null,
         qty: line.qty,
         subtotal: line.price * line.qty,
         deleted_at: null,
-        image_link: `${IMAGE_PATH}produk-${line.productId}.svg`,
+        image_link: line.imageLink,
         ...(withRatings ? { rating: rating ? ratingRecord(rating) : null } : {}),
       };
     }),
