@@ -161,7 +161,10 @@ export function writeLocalDate(date: Date): string {
 }
 
 /** Writes every field of the schema, in its order, empty ones as null; a date-time as its local date. */
-export function writeSchema<S extends RecordSchema>(fields: SchemaFields<S>, schema: S): Record<string, Json> {
+export function writeSchema<S extends RecordSchema>(
+  fields: SchemaFields<S>,
+  schema: S,
+): Record<string, Json> {
   const json: Record<string, Json> = {};
   for (const key of Object.keys(schema)) {
     const value = (fields as Record<string, unknown>)[key];
