@@ -6,7 +6,13 @@ import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 
 const root = join(dirname(new URL(import.meta.url).pathname), '..');
-const logoFile = join(root, 'public/assets/images/logo.svg');
+/** The logo the app itself shows, found in its picture table so that both always agree. */
+function logoFile() {
+  const table = readFileSync(join(root, 'src/core/i18n/images.ts'), 'utf8');
+  const name = /\blogo: `\$\{folder\}([^`]+)`/.exec(table)?.[1];
+  if (!name) throw new Error('the picture table names no logo');
+  return join(root, 'public/assets/images', name);
+}
 const androidRes = join(root, 'android/app/src/main/res');
 const iosAssets = join(root, 'ios/App/App/Assets.xcassets');
 
@@ -32,7 +38,7 @@ const splashSizes = {
   xxxhdpi: [1280, 1920],
 };
 
-const logo = readFileSync(logoFile, 'utf8');
+const logo = readFileSync(logoFile(), 'utf8');
 /** The logo without its round badge: the white bag alone, for icons that bring their own background. */
 const bagOnly = logo.replace(/<circle\b[^>]*\/>/, '');
 if (bagOnly === logo) throw new Error('the logo has no round badge to take off');
