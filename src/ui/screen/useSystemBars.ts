@@ -21,7 +21,7 @@ function iconsFor(mode: ThemeMode): BarIcons {
   return mode === 'dark' ? 'light' : 'dark';
 }
 
-export function systemBarsStyle(look: SystemBarsLook, mode: ThemeMode): SystemBarsStyle {
+function systemBarsStyle(look: SystemBarsLook, mode: ThemeMode): SystemBarsStyle {
   const icons = iconsFor(mode);
   const pageColor = mode === 'dark' ? colors.black : colors.white;
   return {
@@ -32,13 +32,18 @@ export function systemBarsStyle(look: SystemBarsLook, mode: ThemeMode): SystemBa
 }
 
 /** The bars set just before the theme switches to `coming`, so they change together with the screen. */
-export function themeSwitchBarsStyle(coming: ThemeMode): SystemBarsStyle {
+function themeSwitchBarsStyle(coming: ThemeMode): SystemBarsStyle {
   const icons = iconsFor(coming);
   return {
     statusBarIcons: icons,
     navigationBarColor: coming === 'dark' ? DARK_GREY : colors.white,
     navigationBarIcons: icons,
   };
+}
+
+/** Sets the bars for the theme about to come, before the switch recolours the screens. */
+export function setSystemBarsForComingTheme(coming: ThemeMode): void {
+  void systemBars.get().apply(themeSwitchBarsStyle(coming));
 }
 
 /**

@@ -11,10 +11,9 @@ import { store } from '../../../../core/storage/store';
 import { themeAndLanguage } from '../../../../core/theme/themeAndLanguage';
 import { otherThemeMode } from '../../../../core/theme/themeMode';
 import { openExternal } from '../../../../platform/launcher';
-import { systemBars } from '../../../../platform/systemBars';
 import { ErrorView } from '../../../../ui/boxes/ErrorView';
 import { useScreen } from '../../../../ui/screen/useScreen';
-import { themeSwitchBarsStyle } from '../../../../ui/screen/useSystemBars';
+import { setSystemBarsForComingTheme } from '../../../../ui/screen/useSystemBars';
 import { CountDataBloc, type ServerCounters } from '../../../app-shell/countData.bloc';
 import { useScreenSignal } from '../../../app-shell/screenSignals';
 import { useStateReaction } from '../../../app-shell/useStateReaction';
@@ -145,7 +144,7 @@ export default function MoreScreen() {
   const switchTheme = () => {
     if (counters.canDarkMode !== true) return;
     const theme = themeAndLanguage();
-    void systemBars.get().apply(themeSwitchBarsStyle(otherThemeMode(theme.state.theme)));
+    setSystemBarsForComingTheme(otherThemeMode(theme.state.theme));
     void theme.add({ type: 'switchTheme' });
   };
   const showsBanner = profileState.type !== 'loading' && profileState.type !== 'memberFailed';
