@@ -4,11 +4,11 @@ import { intOf, textOf } from '../../../core/json/strictReader';
 import { RouteName } from '../../../core/navigation/routeNames';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/state/react';
 import { ErrorView } from '../../../ui/boxes/ErrorView';
-import { RoundedButton } from '../../../ui/buttons/RoundedButton';
 import type { TextFieldHandle } from '../../../ui/fields/fieldState';
 import { FormScope, useFormController } from '../../../ui/fields/form';
 import { LabelledTextField } from '../../../ui/fields/LabelledTextField';
 import { TextController } from '../../../ui/fields/textController';
+import { DialogButton } from '../../../ui/screen/dialogs';
 import { useScreen } from '../../../ui/screen/useScreen';
 import type { Rating, TrxTransactionDetail } from '../models';
 import { RatingBloc } from '../rating.bloc';
@@ -59,7 +59,12 @@ export function ReviewForm({
   };
 
   let bottom: React.ReactNode;
-  if (given) bottom = <RoundedButton text={t('tutup')} color="#9e9e9e" onClick={close} />;
+  if (given)
+    bottom = (
+      <DialogButton kind="neutral" onClick={close}>
+        {t('tutup')}
+      </DialogButton>
+    );
   else if (state.type === 'loading' || state.type === 'saved')
     bottom = <span className="screen-spinner review-form__spinner" role="status" aria-label={t('loading')} />;
   else if (state.type === 'failed')
@@ -73,8 +78,12 @@ export function ReviewForm({
   else
     bottom = (
       <div className="review-form__buttons">
-        <RoundedButton text={t('batal')} color="#9e9e9e" onClick={close} />
-        <RoundedButton text={t('done')} onClick={submit} />
+        <DialogButton kind="neutral" onClick={close}>
+          {t('batal')}
+        </DialogButton>
+        <DialogButton kind="primary" onClick={submit}>
+          {t('done')}
+        </DialogButton>
       </div>
     );
 
