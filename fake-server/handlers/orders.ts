@@ -1,4 +1,5 @@
 import {
+  addOrder,
   addRating,
   type FakeOrder,
   findOrder,
@@ -137,8 +138,21 @@ function orderOfAction(state: Parameters<FakeAction>[0], body: unknown): FakeOrd
   return order;
 }
 
-/** Test-only moves of an order: on to its next state, or cancelled with a reason. */
+/** Test-only moves of an order: on to its next state, or cancelled with a reason; a long order history. */
 export const orderActions: Record<string, FakeAction> = {
+  addNewOrders: (state, body) => {
+    const count = (body as Record<string, unknown>).count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 2000) {
+      throw new Error('count must be a whole number from 1 to 2000');
+    }
+    const [model] = ordersOf(state, PREMIUM_MEMBER.email);
+    if (!model) throw new Error('no order to copy');
+    for (let index = 0; index < count; index++) {
+      const { id: _id, code: _code, createdAt: _created, updatedAt: _updated, ...rest } = model;
+      addOrder(state, { ...rest, status: 'new', lines: model.lines.map(({ id: _line, ...line }) => line) });
+    }
+    return { count };
+  },
   advanceOrder: (state, body) => {
     const order = orderOfAction(state, body);
     const at = ORDER_FLOW.indexOf(

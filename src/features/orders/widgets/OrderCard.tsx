@@ -1,15 +1,22 @@
+import { memo } from 'react';
 import { useText } from '../../../core/i18n/useText';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { isPickup, type Transaction } from '../models';
 
 /** One order of the list: its number, outlet, first line, the count of the others and where it is. */
-export function OrderCard({ order, onOpen }: { order: Transaction; onOpen: () => void }) {
+export const OrderCard = memo(function OrderCard({
+  order,
+  onOpen,
+}: {
+  order: Transaction;
+  onOpen: (order: Transaction) => void;
+}) {
   const t = useText();
   const lines = order.transaction_details ?? [];
   const first = lines[0];
   const outletName = order.outlet?.outlet_name ?? '';
   return (
-    <button type="button" className="order-card" onClick={onOpen}>
+    <button type="button" className="order-card" onClick={() => onOpen(order)}>
       <span className="order-card__number">{`No. ${t('transaction')} ${order.code ?? ''}`}</span>
       {order.outlet && (
         <span className="order-card__outlet">
@@ -40,7 +47,7 @@ export function OrderCard({ order, onOpen }: { order: Transaction; onOpen: () =>
       </span>
     </button>
   );
-}
+});
 
 /** Four cards of the order list loading. */
 export function OrderListSkeleton() {

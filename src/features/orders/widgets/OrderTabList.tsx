@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useText } from '../../../core/i18n/useText';
 import { RouteName } from '../../../core/navigation/routeNames';
 import { useBloc, useBlocState, useProvided } from '../../../core/state/react';
@@ -7,7 +7,7 @@ import { LoadMoreFooter } from '../../../ui/paging/LoadMoreFooter';
 import { PullToRefresh } from '../../../ui/paging/PullToRefresh';
 import { useScreen } from '../../../ui/screen/useScreen';
 import { ScrollEndCubit } from '../../app-shell/scroll';
-import type { OrderTab } from '../models';
+import type { OrderTab, Transaction } from '../models';
 import { ORDER_PAGING_MINIMUM, OrderListBloc } from '../orderList.bloc';
 import { OrderCard, OrderListSkeleton } from './OrderCard';
 
@@ -39,6 +39,10 @@ export function OrderTabList({ status }: { status: OrderTab }) {
   }, [reachedEnd, pageable, list, status, scrollEnd]);
 
   const reload = () => list.add({ type: 'reload', status });
+  const open = useCallback(
+    (order: Transaction) => void screen.push(RouteName.transactionDetail, order),
+    [screen],
+  );
 
   let body: React.ReactNode;
   if (bucket.phase === 'loading' || bucket.phase === 'idle') body = <OrderListSkeleton />;
@@ -52,7 +56,7 @@ export function OrderTabList({ status }: { status: OrderTab }) {
         <ul className="order-list__cards">
           {bucket.orders.map((order) => (
             <li key={order.id ?? order.code ?? ''}>
-              <OrderCard order={order} onOpen={() => void screen.push(RouteName.transactionDetail, order)} />
+              <OrderCard order={order} onOpen={open} />
             </li>
           ))}
         </ul>
