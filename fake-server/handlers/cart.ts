@@ -1,4 +1,4 @@
-import { defaultAddressOf } from '../addresses/data';
+import { defaultAddressOf, findAddress } from '../addresses/data';
 import {
   addLine,
   cartOf,
@@ -13,8 +13,8 @@ import {
   startCart,
   touch,
 } from '../cart/data';
-import { storeOrder } from '../cart/orders';
 import { fakeProducts, findProduct, isNonMemberLevel, stockAt, takeStock } from '../catalogue/data';
+import { addOrder } from '../orders/data';
 import { findOutlet } from '../outlets/data';
 import { type FakeAction, type MemberRoute, Refusal, type RouteContext, route, success } from '../route';
 import type { FakeState } from '../state';
@@ -180,26 +180,31 @@ export const cartRoutes: MemberRoute[] = [
         name: product?.name ?? '',
         qty: line.qty,
         price: product ? linePriceOf(product, level) : 0,
+        imageLink: product?.images[0] ?? null,
       };
     });
-    const order = storeOrder(context.state, {
+    const address =
+      cart.addressBookId === null ? undefined : findAddress(context.state, memberId, cart.addressBookId);
+    const order = addOrder(context.state, {
+      email: account.email,
       memberId,
       outletId: cart.outletId,
-      status: method.tag === 'transfer' ? 'pending' : 'new',
       shippingMethod: cart.shippingMethod,
-      addressBookId: cart.addressBookId,
-      paymentMethod: { ...method },
-      withBag: bagPrice > 0,
-      bagPrice,
-      note,
-      pickupNote,
-      pickupDate,
-      totalPrice: totals.totalPrice,
+      paymentMethod: method.tag,
+      status: method.tag === 'transfer' ? 'pending' : 'new',
+      shippingName: address ? String(account.member.member_name ?? '') : null,
+      address: address?.address ?? null,
+      latitude: address?.latitude ?? null,
+      longitude: address?.longitude ?? null,
       shippingCost: totals.shippingCost,
       shippingDiscount: totals.shippingDiscount,
-      grandTotal: totals.totalPrice + totals.shippingCost - totals.shippingDiscount + bagPrice,
+      bagPrice,
+      withBag: bagPrice > 0,
+      note,
+      pickupNote,
+      pickupDate: pickupDate ? pickupDate.slice(0, 19) : null,
+      cancelNote: null,
       lines,
-      createdAt: new Date().toISOString(),
     });
     for (const line of cart.lines) takeStock(context.state, line.productId, cart.outletId, line.qty);
     emptyCart(context.state, memberId);

@@ -3,6 +3,7 @@ import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { cartActions, cartRoutes } from './cart';
 import { membershipRoutes } from './membership';
+import { orderActions, orderRoutes } from './orders';
 import { profileRoutes } from './profile';
 
 /**
@@ -16,10 +17,14 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...authRoutes,
   ...membershipRoutes,
   ...cartRoutes,
+  ...orderRoutes,
 ];
 
 /**
  * The test-only moves of the fake server's data, answered at POST "/__fake__/action/<name>" with a JSON
  * body. Each feature file may export a `Record<string, FakeAction>` and spread it here.
  */
-export const featureActions: Readonly<Record<string, FakeAction>> = { ...cartActions };
+export const featureActions: Readonly<Record<string, FakeAction>> = {
+  ...cartActions,
+  ...orderActions,
+};

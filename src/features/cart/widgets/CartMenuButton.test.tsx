@@ -9,7 +9,7 @@ import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
 import { AppBar } from '../../../ui/AppBar';
 import { CartButtonSlot } from '../../../ui/AppBarCartButton';
 import { cartLineCount } from '../../../ui/cartLineCount';
-import { renderStack, stackOf } from '../../account/card/testStack';
+import { renderStack, stackOf } from '../../../test/testStack';
 import { forgetMemberUpgrade, markMemberUpgradeStarted } from '../../account/memberUpgradeFlag';
 import { CartMenuButton } from './CartMenuButton';
 
