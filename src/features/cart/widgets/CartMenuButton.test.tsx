@@ -6,10 +6,10 @@ import { resetAppHolders } from '../../../core/state/appHolders';
 import { GUEST_TOKEN, StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
+import { renderStack, stackOf } from '../../../test/testStack';
 import { AppBar } from '../../../ui/AppBar';
 import { CartButtonSlot } from '../../../ui/AppBarCartButton';
 import { cartLineCount } from '../../../ui/cartLineCount';
-import { renderStack, stackOf } from '../../../test/testStack';
 import { forgetMemberUpgrade, markMemberUpgradeStarted } from '../../account/memberUpgradeFlag';
 import { CartMenuButton } from './CartMenuButton';
 
