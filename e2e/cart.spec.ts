@@ -94,3 +94,64 @@ test('a member opens the cart from the app bar, edits a quantity with quick taps
   await expect(lines).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Keranjang (1)' })).toBeVisible();
 });
+
+async function loggedRequests(request: APIRequestContext, endpoint: string) {
+  const { requests } = (await (await request.get('/__fake__/log')).json()) as {
+    requests: { endpoint: string; body: [string, string | null][]; query: [string, string | null][] }[];
+  };
+  return requests.filter((entry) => entry.endpoint === endpoint);
+}
+
+/** Confirms the open Ionic picker with the value set straight on it. */
+async function pick(page: Page, testId: string, value: string): Promise<void> {
+  const dialog = page.getByTestId(testId);
+  await dialog.locator('ion-datetime').evaluate((element, next) => {
+    (element as HTMLElement & { value: string }).value = next;
+  }, value);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+}
+
+test('a member checks out a pick-up cart with a payment method, a bag and a time', async ({
+  page,
+  request,
+}) => {
+  const token = await signIn(request);
+  const [product] = twoPlainProducts();
+  await addToCart(request, token, product, 'pickup');
+  await startSignedIn(page, token);
+  await page.getByRole('button', { name: 'Keranjang (1)' }).first().click();
+  await expect(page.getByText('Pesanan tersedia di')).toBeVisible();
+
+  await page.getByRole('button', { name: 'CHECKOUT' }).click();
+  await expect(page.getByText('Metode Pembayaran tidak boleh kosong')).toBeVisible();
+
+  await page.getByRole('combobox', { name: 'Metode Pembayaran' }).selectOption({ label: 'Bayar di Kasir' });
+  await page.getByRole('checkbox').check();
+  await page.getByRole('textbox', { name: 'Tulis Catatan', exact: true }).fill('<b>tolong</b> dibungkus 🙂');
+
+  const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
+  const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+  await page.getByRole('button', { name: 'Pilih' }).click();
+  await pick(page, 'pickup-date', `${day}T08:00`);
+  await pick(page, 'pickup-time', `${day}T10:30`);
+  await expect(page.locator('.checkout-pickup__button')).toContainText('10:30');
+
+  await page.getByRole('button', { name: 'CHECKOUT' }).click();
+  await expect.poll(async () => (await loggedRequests(request, 'transaction_detail')).length).toBe(1);
+  const [sent] = await loggedRequests(request, 'checkout');
+  expect(Object.fromEntries(sent!.body)).toEqual({
+    payment_method: '2',
+    with_bag: 'true',
+    note: '<b>tolong</b> dibungkus 🙂',
+    pickup_note: '',
+    pickup_date: `${day} 10:30:00.000`,
+  });
+  const [detail] = await loggedRequests(request, 'transaction_detail');
+  const orderId = detail!.query.find(([name]) => name === 'transaction_id')?.[1];
+  expect(Number(orderId)).toBeGreaterThan(0);
+  await expect(page.getByRole('button', { name: 'Keranjang', exact: true }).first()).toBeVisible();
+  const reply = await request.get(`${API}transaction_detail?transaction_id=${orderId}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(((await reply.json()) as { status: boolean }).status).toBe(true);
+});

@@ -5,8 +5,15 @@ import { ToggleBooleanCubit } from '../../ui/holders/toggleBooleanCubit';
 import type { PaymentMethod } from './models';
 import { OncartBloc } from './oncart.bloc';
 
-/** The payment method chosen in the cart's checkout; nothing when the page opens. */
-export class PaymentChoiceCubit extends SelectorCubit<PaymentMethod> {}
+/**
+ * The payment method chosen in the cart's checkout; a method with every field empty (none chosen) when
+ * the page opens.
+ */
+export class PaymentChoiceCubit extends SelectorCubit<PaymentMethod> {
+  constructor() {
+    super({});
+  }
+}
 
 /** Whether the member wants a shopping bag with the order. */
 export class BagChoiceCubit extends ToggleBooleanCubit {}

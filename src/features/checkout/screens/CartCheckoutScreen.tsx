@@ -47,7 +47,7 @@ export default function CartCheckoutScreen() {
   useBlocListener(oncart, (state) => {
     if (state.type === 'loaded' && (state.cart.carts ?? []).length === 0) {
       checkoutInputs.selectedPaymentMethod = undefined;
-      payment.setValue(undefined);
+      payment.setValue({});
     }
   });
   return (

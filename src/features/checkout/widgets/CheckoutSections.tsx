@@ -48,7 +48,7 @@ export function PaymentMethodChoice({ cart }: { cart: CartData }) {
         onChange={(event) => {
           const method = methods.find((entry) => String(entry.id) === event.target.value);
           checkoutInputs.selectedPaymentMethod = method;
-          choice.setValue(method);
+          choice.setValue(method ?? {});
         }}
       >
         <option value="" disabled>
