@@ -1,4 +1,5 @@
 import type { FakeAction, MemberRoute } from '../route';
+import { addressRoutes } from './addresses';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { cartActions, cartRoutes } from './cart';
@@ -17,6 +18,7 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...authRoutes,
   ...membershipRoutes,
   ...cartRoutes,
+  ...addressRoutes,
   ...orderRoutes,
 ];
 
