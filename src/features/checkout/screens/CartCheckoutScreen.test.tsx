@@ -78,4 +78,15 @@ describe('the checkout of the cart', () => {
     expect(await screen.findByText('Diambil Pada tidak boleh kosong')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Pilih' })).toBeInTheDocument();
   });
+
+  it('keeps CHECKOUT inactive while a quantity change waits to be sent', async () => {
+    fillCart(fake, 1024, [{ productId: plainProductAt(fake.state, 1), qty: 2 }]);
+    const user = userEvent.setup();
+    openCart();
+    const checkout = await screen.findByRole('button', { name: 'CHECKOUT' });
+    await user.click(screen.getByRole('button', { name: 'Jumlah +' }));
+    expect(checkout).toBeDisabled();
+    await waitFor(() => expect(fake.log.of('edit_qty')).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'CHECKOUT' })).toBeEnabled());
+  });
 });
