@@ -3,6 +3,7 @@ import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { membershipRoutes } from './membership';
 import { profileRoutes } from './profile';
+import { supportActions, supportRoutes } from './support';
 
 /**
  * The endpoints the fake server answers for real. Each feature keeps its own file here exporting a
@@ -14,10 +15,11 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...profileRoutes,
   ...authRoutes,
   ...membershipRoutes,
+  ...supportRoutes,
 ];
 
 /**
  * The test-only moves of the fake server's data, answered at POST "/__fake__/action/<name>" with a JSON
  * body. Each feature file may export a `Record<string, FakeAction>` and spread it here.
  */
-export const featureActions: Readonly<Record<string, FakeAction>> = {};
+export const featureActions: Readonly<Record<string, FakeAction>> = { ...supportActions };
