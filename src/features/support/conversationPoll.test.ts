@@ -5,9 +5,9 @@ import { StorageKey } from '../../core/storage/keys';
 import { store } from '../../core/storage/store';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { setupApiTestEnvironment } from '../../test/apiEnvironment';
+import { ANSWERED_TICKET, requestsTo, supportMove, until } from '../../test/supportFakeServer';
 import { ConversationBloc } from './conversation.bloc';
 import { ConversationPoll, POLL_INTERVAL_MS } from './conversationPoll';
-import { ANSWERED_TICKET, requestsTo, supportMove, until } from './support.fixture';
 
 const { fake } = setupFakeServer();
 setupApiTestEnvironment();

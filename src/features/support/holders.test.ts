@@ -3,10 +3,10 @@ import { NON_MEMBER, PREMIUM_MEMBER } from '../../../fake-server/seed';
 import { StorageKey } from '../../core/storage/keys';
 import { store } from '../../core/storage/store';
 import { setupApiTestEnvironment } from '../../test/apiEnvironment';
+import { ANSWERED_TICKET, requestsTo, supportMove, UNREAD_TICKET } from '../../test/supportFakeServer';
 import { ConversationBloc } from './conversation.bloc';
 import { CreateTicketBloc } from './createTicket.bloc';
 import { SendMessageBloc } from './sendMessage.bloc';
-import { ANSWERED_TICKET, requestsTo, supportMove, UNREAD_TICKET } from './support.fixture';
 import { TicketListBloc } from './ticketList.bloc';
 
 const { fake } = setupFakeServer();

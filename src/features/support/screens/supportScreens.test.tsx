@@ -10,10 +10,10 @@ import { StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
 import { launcherPort } from '../../../platform/launcher';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
+import { ANSWERED_TICKET, requestsTo, supportMove, UNREAD_TICKET } from '../../../test/supportFakeServer';
 import { renderStack, stackOf } from '../../account/card/testStack';
 import { messageDraft, newTicketDescription, newTicketTitle } from '../drafts';
 import { conversationRoute, ticketListRoute } from '../routes';
-import { ANSWERED_TICKET, requestsTo, supportMove, UNREAD_TICKET } from '../support.fixture';
 import ConversationScreen from './ConversationScreen';
 import TicketListScreen from './TicketListScreen';
 

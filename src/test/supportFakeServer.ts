@@ -1,5 +1,5 @@
-import { supportActions } from '../../../fake-server/handlers/support';
-import type { FakeServer } from '../../../fake-server/server';
+import { supportActions } from '../../fake-server/handlers/support';
+import type { FakeServer } from '../../fake-server/server';
 
 /** Budi's answered ticket (3 messages, all read) and his ticket with two unread staff replies. */
 export const ANSWERED_TICKET = 301;
