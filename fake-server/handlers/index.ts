@@ -2,6 +2,7 @@ import type { FakeAction, MemberRoute } from '../route';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { membershipRoutes } from './membership';
+import { orderActions, orderRoutes } from './orders';
 import { profileRoutes } from './profile';
 import { supportActions, supportRoutes } from './support';
 
@@ -15,6 +16,7 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...profileRoutes,
   ...authRoutes,
   ...membershipRoutes,
+  ...orderRoutes,
   ...supportRoutes,
 ];
 
@@ -22,4 +24,7 @@ export const featureRoutes: readonly MemberRoute[] = [
  * The test-only moves of the fake server's data, answered at POST "/__fake__/action/<name>" with a JSON
  * body. Each feature file may export a `Record<string, FakeAction>` and spread it here.
  */
-export const featureActions: Readonly<Record<string, FakeAction>> = { ...supportActions };
+export const featureActions: Readonly<Record<string, FakeAction>> = {
+  ...orderActions,
+  ...supportActions,
+};

@@ -1,4 +1,3 @@
-import { type UIEvent, useRef } from 'react';
 import { formatDate } from '../../../core/format/dates';
 import { useText } from '../../../core/i18n/useText';
 import { useNavigator } from '../../../core/navigation/hooks';
@@ -10,15 +9,14 @@ import { ErrorView } from '../../../ui/boxes/ErrorView';
 import { PrimaryButton } from '../../../ui/buttons/PrimaryButton';
 import { MessageItem } from '../../../ui/items/MessageItem';
 import { LoadMoreFooter } from '../../../ui/paging/LoadMoreFooter';
-import { isAtScrollEnd } from '../../../ui/paging/scrollEnd';
+import { PullToRefresh } from '../../../ui/paging/PullToRefresh';
+import { useScrollEnd } from '../../../ui/paging/scrollEnd';
 import { showTitledDialog } from '../../../ui/screen/dialogs';
 import { useScreen } from '../../../ui/screen/useScreen';
-import { PullToRefresh } from '../../account/widgets/PullToRefresh';
 import { useScreenSignal } from '../../app-shell/screenSignals';
 import type { Ticket } from '../models';
 import { TICKET_PAGING_THRESHOLD, TicketListBloc } from '../ticketList.bloc';
 import { NewTicketForm } from '../widgets/NewTicketForm';
-import '../../account/profile.css';
 import '../support.css';
 
 const DIALOG_BACKGROUND = { light: '#eeeeee', dark: '#424242' } as const;
@@ -31,18 +29,16 @@ export default function TicketListScreen() {
   const theme = useThemeMode();
   const tickets = useProvided(TicketListBloc);
   const state = useBlocState(tickets);
-  const atEnd = useRef(false);
 
   const reload = () => tickets.add({ type: 'load', offset: 0 });
   useScreenSignal('messagesRefresh', () => void reload());
 
   const held = 'tickets' in state ? state.tickets : [];
   const pages = held.length >= TICKET_PAGING_THRESHOLD && state.type === 'loaded';
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const now = isAtScrollEnd(event.target as HTMLElement);
-    if (now && !atEnd.current && pages) void tickets.add({ type: 'load', offset: held.length });
-    atEnd.current = now;
-  };
+  const watchEnd = useScrollEnd<HTMLDivElement>(
+    () => void tickets.add({ type: 'load', offset: held.length }),
+    pages,
+  );
 
   const open = (ticket: Ticket) => {
     if (ticket.id === undefined) return;
@@ -79,8 +75,8 @@ export default function TicketListScreen() {
       );
     }
     return (
-      <div className="ticket-list__scroll" onScrollCapture={onScroll}>
-        <PullToRefresh onRefresh={reload} label={t('loading')}>
+      <div className="ticket-list__scroll">
+        <PullToRefresh onRefresh={reload} label={t('loading')} scrollRef={watchEnd}>
           <ul className="ticket-list" aria-label={t('pesan')}>
             {held.map((ticket, index) => (
               <li key={ticket.id ?? `row-${index}`}>

@@ -11,7 +11,7 @@ import { store } from '../../../core/storage/store';
 import { launcherPort } from '../../../platform/launcher';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
 import { ANSWERED_TICKET, requestsTo, supportMove, UNREAD_TICKET } from '../../../test/supportFakeServer';
-import { renderStack, stackOf } from '../../account/card/testStack';
+import { renderStack, stackOf } from '../../../test/testStack';
 import { messageDraft, newTicketDescription, newTicketTitle } from '../drafts';
 import { conversationRoute, ticketListRoute } from '../routes';
 import ConversationScreen from './ConversationScreen';
