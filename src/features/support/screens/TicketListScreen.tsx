@@ -34,7 +34,8 @@ export default function TicketListScreen() {
   useScreenSignal('messagesRefresh', () => void reload());
 
   const held = 'tickets' in state ? state.tickets : [];
-  const pages = held.length >= TICKET_PAGING_THRESHOLD && state.type === 'loaded';
+  const pages =
+    held.length >= TICKET_PAGING_THRESHOLD && (state.type === 'loaded' || state.type === 'timedOut');
   const watchEnd = useScrollEnd<HTMLDivElement>(
     () => void tickets.add({ type: 'load', offset: held.length }),
     pages,
