@@ -6,6 +6,7 @@ import { cartActions, cartRoutes } from './cart';
 import { membershipRoutes } from './membership';
 import { orderActions, orderRoutes } from './orders';
 import { profileRoutes } from './profile';
+import { supportActions, supportRoutes } from './support';
 
 /**
  * The endpoints the fake server answers for real. Each feature keeps its own file here exporting a
@@ -20,6 +21,7 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...cartRoutes,
   ...addressRoutes,
   ...orderRoutes,
+  ...supportRoutes,
 ];
 
 /**
@@ -29,4 +31,5 @@ export const featureRoutes: readonly MemberRoute[] = [
 export const featureActions: Readonly<Record<string, FakeAction>> = {
   ...cartActions,
   ...orderActions,
+  ...supportActions,
 };

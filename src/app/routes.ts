@@ -7,7 +7,6 @@ import {
   parseProductReference,
   parseSearchType,
   parseSelectMode,
-  parseTicketReference,
   parseVoucherReference,
 } from '../core/navigation/routeArguments';
 import { RouteName } from '../core/navigation/routeNames';
@@ -23,6 +22,7 @@ import { addressBookHolders, addressEditorHolders } from '../features/addresses/
 import { parseAppUpdate } from '../features/app-shell/appUpdate';
 import { cartHolders } from '../features/cart/cartRoute';
 import { orderDetailRoute, orderListRoute } from '../features/orders/routes';
+import { conversationRoute, ticketListRoute } from '../features/support/routes';
 import { mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
 
@@ -58,11 +58,11 @@ export const routes: readonly Route[] = [
   defineRoute({ name: RouteName.newsPromo, load: unavailable }),
   defineRoute({ name: RouteName.outletList, load: unavailable }),
   defineRoute({ name: RouteName.outletDetail, load: unavailable, parseArgument: parseOutletMapArgument }),
-  defineRoute({ name: RouteName.messages, load: unavailable }),
+  ticketListRoute,
   defineRoute({ name: RouteName.vouchers, load: unavailable }),
   defineRoute({ name: RouteName.voucherDetail, load: unavailable, parseArgument: parseVoucherReference }),
   defineRoute({ name: RouteName.voucherRedeem, load: unavailable, parseArgument: parseVoucherReference }),
-  defineRoute({ name: RouteName.conversation, load: unavailable, parseArgument: parseTicketReference }),
+  conversationRoute,
   orderListRoute,
   orderDetailRoute,
   defineRoute({
