@@ -21,6 +21,7 @@ const BUDI = 1024;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
   store.set(StorageKey.token, fake.signIn(PREMIUM_MEMBER.email));
 });
 afterEach(() => vi.useRealTimers());
