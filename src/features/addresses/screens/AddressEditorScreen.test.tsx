@@ -38,10 +38,11 @@ function openEditor(address?: AddressBook) {
 
 describe('the address editor', () => {
   it('refuses exactly empty fields with their labels, keeps letters out of the phone, and a new address needs a point', async () => {
-    const user = userEvent.setup();
+    // The sheet is an Ionic modal, which jsdom never finishes presenting (its pointer events stay off).
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
     openEditor();
     expect(await screen.findByText('Terjadi kesalahan, coba beberapa saat lagi...')).toBeInTheDocument();
-    await user.type(screen.getByLabelText('No. Handphone'), 'abc0812x3456789012345678');
+    await user.type(await screen.findByLabelText('No. Handphone'), 'abc0812x3456789012345678');
     expect(screen.getByLabelText('No. Handphone')).toHaveValue('081234567890123');
     await user.click(screen.getByText('Simpan Alamat'));
     await waitFor(() => expect(screen.getByText('Label tidak boleh kosong')).toBeInTheDocument());
@@ -54,7 +55,8 @@ describe('the address editor', () => {
   });
 
   it('saves an edit with its id, tells the list and closes a second later', async () => {
-    const user = userEvent.setup();
+    // The sheet is an Ionic modal, which jsdom never finishes presenting (its pointer events stay off).
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
     const refreshed = vi.fn();
     const stop = screenSignals().subscribe(() => {
       if (screenSignals().state === 'addressBookRefresh') refreshed();

@@ -17,7 +17,7 @@ import { LocationBloc, MAP_ZOOM, PIN_LATITUDE_OFFSET } from '../location.bloc';
 import type { AddressBook } from '../models';
 import { SaveAddressBookBloc } from '../saveAddressBook.bloc';
 import { AddressForm } from '../widgets/AddressForm';
-import { DraggableSheet } from '../widgets/DraggableSheet';
+import { IonicSheet } from '../widgets/IonicSheet';
 import '../widgets/addresses.css';
 
 /** Space kept below the pin, so that its tip sits above the map's centre. */
@@ -168,25 +168,27 @@ export default function AddressEditorScreen() {
           ←
         </button>
       </div>
-      <DraggableSheet label={t('address')}>
-        <h2 className="address-editor__title">{t('address')}</h2>
-        {line === '' ? (
-          <span
-            className="screen-spinner address-editor__line-spinner"
-            role="status"
-            aria-label={t('loading')}
+      <IonicSheet label={t('address')} className="address-editor__modal">
+        <section className="address-editor__sheet-content">
+          <h2 className="address-editor__title">{t('address')}</h2>
+          {line === '' ? (
+            <span
+              className="screen-spinner address-editor__line-spinner"
+              role="status"
+              aria-label={t('loading')}
+            />
+          ) : (
+            <p className="address-editor__line" data-testid="address-line">
+              {line}
+            </p>
+          )}
+          <hr />
+          <AddressForm
+            address={address}
+            hasPoint={() => address.latitude !== undefined && address.longitude !== undefined}
           />
-        ) : (
-          <p className="address-editor__line" data-testid="address-line">
-            {line}
-          </p>
-        )}
-        <hr />
-        <AddressForm
-          address={address}
-          hasPoint={() => address.latitude !== undefined && address.longitude !== undefined}
-        />
-      </DraggableSheet>
+        </section>
+      </IonicSheet>
     </div>
   );
 }
