@@ -21,6 +21,7 @@ import {
 import { cardOfflineHolders } from '../features/account/card/cardOfflineRoute';
 import { activationHolders } from '../features/account/membership/activationRoute';
 import { parseAppUpdate } from '../features/app-shell/appUpdate';
+import { productBrowserHolders } from '../features/catalogue/browserRoute';
 import { mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
 
@@ -52,7 +53,12 @@ export const routes: readonly Route[] = [
   defineRoute({ name: RouteName.productDetail, load: unavailable, parseArgument: parseProductReference }),
   defineRoute({ name: RouteName.search, load: unavailable, parseArgument: parseSearchType }),
   defineRoute({ name: RouteName.contentDetail, load: unavailable, parseArgument: parseContentDetail }),
-  defineRoute({ name: RouteName.outletProducts, load: unavailable, parseArgument: parseProductFilter }),
+  defineRoute({
+    name: RouteName.outletProducts,
+    load: () => import('../features/catalogue/screens/ProductLevelScreen'),
+    parseArgument: parseProductFilter,
+    holders: productBrowserHolders,
+  }),
   defineRoute({ name: RouteName.newsPromo, load: unavailable }),
   defineRoute({ name: RouteName.outletList, load: unavailable }),
   defineRoute({ name: RouteName.outletDetail, load: unavailable, parseArgument: parseOutletMapArgument }),

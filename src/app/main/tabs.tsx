@@ -3,6 +3,7 @@ import type { TextKey } from '../../core/i18n/translations';
 import type { PageHolder } from '../../core/navigation/holderScope';
 import type { ScreenModule } from '../../core/navigation/routes';
 import type { ScreenSignals } from '../../features/app-shell/screenSignals';
+import { productBrowserHolders } from '../../features/catalogue/browserRoute';
 
 /** What the main app bar shows above a tab. */
 export type MainAppBarTitle =
@@ -54,7 +55,8 @@ export const mainTabDefinitions: readonly MainTabDefinition[] = [
     label: 'transaction',
     icon: images.tabProducts,
     appBar: { kind: 'none' },
-    load: placeholder,
+    load: () => import('../../features/catalogue/screens/ProductTab'),
+    holders: productBrowserHolders,
     scrollToTop: (signals) => signals.scrollProductsToTop(),
   },
   {
