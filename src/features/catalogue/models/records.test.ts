@@ -23,7 +23,10 @@ describe('product records', () => {
   it.each(Object.entries(readers))(
     'an empty object read as %s writes every key as null, in order',
     (_name, pair) => {
-      const [read, write] = pair as unknown as [(json: unknown) => object, (record: never) => Record<string, unknown>];
+      const [read, write] = pair as unknown as [
+        (json: unknown) => object,
+        (record: never) => Record<string, unknown>,
+      ];
       const json = write(read({}) as never);
       expect(Object.values(json).every((value) => value === null)).toBe(true);
       expect(Object.keys(json).length).toBeGreaterThan(5);
