@@ -313,11 +313,11 @@ export const catalogueRoutes: MemberRoute[] = [
     if (!scope) throw new Refusal('Jenis pencarian tidak dikenal.');
     const offset = offsetOf(context);
     const keyword = context.field('keyword') ?? '';
-    if (keyword.trim() === '') throw new Refusal('Kata kunci pencarian wajib diisi.');
+    if (keyword === '') throw new Refusal('Kata kunci pencarian wajib diisi.');
     if (keyword.length > MAX_KEYWORD_LENGTH) throw new Refusal('Kata kunci pencarian terlalu panjang.');
     const delayed = await furtherPageKnobs(context, offset);
     if (delayed) return delayed;
-    const wanted = keyword.trim().toLowerCase();
+    const wanted = keyword.toLowerCase();
     const found = productsAt(context.state, outletId).filter((product) => {
       if (!product.name.toLowerCase().includes(wanted)) return false;
       if (scope === 'promo') return runningPromo(product) !== null;

@@ -21,7 +21,7 @@ import {
 import { cardOfflineHolders } from '../features/account/card/cardOfflineRoute';
 import { activationHolders } from '../features/account/membership/activationRoute';
 import { parseAppUpdate } from '../features/app-shell/appUpdate';
-import { productBrowserHolders } from '../features/catalogue/browserRoute';
+import { productBrowserHolders, searchHolders } from '../features/catalogue/browserRoute';
 import { mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
 
@@ -51,7 +51,12 @@ export const routes: readonly Route[] = [
     holders: mainHomeHolders,
   }),
   defineRoute({ name: RouteName.productDetail, load: unavailable, parseArgument: parseProductReference }),
-  defineRoute({ name: RouteName.search, load: unavailable, parseArgument: parseSearchType }),
+  defineRoute({
+    name: RouteName.search,
+    load: () => import('../features/catalogue/screens/SearchScreen'),
+    parseArgument: parseSearchType,
+    holders: searchHolders,
+  }),
   defineRoute({ name: RouteName.contentDetail, load: unavailable, parseArgument: parseContentDetail }),
   defineRoute({
     name: RouteName.outletProducts,

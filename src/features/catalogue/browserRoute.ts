@@ -4,6 +4,7 @@ import { ScrollDownCubit, ScrollEndCubit } from '../app-shell/scroll';
 import { ItemStyleCubit, SortCubit } from './browserHolders';
 import { LevelCategoriesBloc } from './levelCategories.bloc';
 import { ProductBrowserBloc } from './productBrowser.bloc';
+import { SearchBloc } from './search.bloc';
 
 /** The holders of one product browser (the product tab or a pushed level), each made on its first read. */
 export const productBrowserHolders = () => [
@@ -14,4 +15,13 @@ export const productBrowserHolders = () => [
   pageHolder(ScrollDownCubit, () => new ScrollDownCubit()),
   pageHolder(ScrollEndCubit, () => new ScrollEndCubit()),
   pageHolder(LevelCategoriesBloc, () => new LevelCategoriesBloc()),
+];
+
+/** The search screen's holder: it shows the histories at once. */
+export const searchHolders = () => [
+  pageHolder(SearchBloc, () => {
+    const search = new SearchBloc();
+    void search.add({ type: 'loadHistory' });
+    return search;
+  }),
 ];
