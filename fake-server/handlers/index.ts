@@ -3,6 +3,7 @@ import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { catalogueActions, catalogueRoutes } from './catalogue';
 import { membershipRoutes } from './membership';
+import { orderActions, orderRoutes } from './orders';
 import { profileRoutes } from './profile';
 
 /**
@@ -16,6 +17,7 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...authRoutes,
   ...membershipRoutes,
   ...catalogueRoutes,
+  ...orderRoutes,
 ];
 
 /**
@@ -24,4 +26,5 @@ export const featureRoutes: readonly MemberRoute[] = [
  */
 export const featureActions: Readonly<Record<string, FakeAction>> = {
   ...catalogueActions,
+  ...orderActions,
 };
