@@ -20,7 +20,11 @@ import {
 import { cardOfflineHolders } from '../features/account/card/cardOfflineRoute';
 import { activationHolders } from '../features/account/membership/activationRoute';
 import { parseAppUpdate } from '../features/app-shell/appUpdate';
-import { productBrowserHolders, searchHolders } from '../features/catalogue/browserRoute';
+import {
+  productBrowserHolders,
+  productDetailHolders,
+  searchHolders,
+} from '../features/catalogue/browserRoute';
 import { orderDetailRoute, orderListRoute } from '../features/orders/routes';
 import { mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
@@ -50,7 +54,12 @@ export const routes: readonly Route[] = [
     load: () => import('./main/MainScreen'),
     holders: mainHomeHolders,
   }),
-  defineRoute({ name: RouteName.productDetail, load: unavailable, parseArgument: parseProductReference }),
+  defineRoute({
+    name: RouteName.productDetail,
+    load: () => import('../features/catalogue/screens/ProductDetailScreen'),
+    parseArgument: parseProductReference,
+    holders: productDetailHolders,
+  }),
   defineRoute({
     name: RouteName.search,
     load: () => import('../features/catalogue/screens/SearchScreen'),

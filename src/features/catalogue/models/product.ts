@@ -1,3 +1,4 @@
+import type { ProductReference } from '../../../core/navigation/routeArguments';
 import { type RecordSchema, readRecord, recordToJson, writeRecord } from './schema';
 
 /** A product's name, sku and image as the home's product section carries them. */
@@ -64,4 +65,9 @@ export function productReference(outletId: number | null, productId: number | nu
     image_links: null,
     product_name: null,
   };
+}
+
+/** The argument that opens a product's detail, from a product's two ids. */
+export function detailArgument(product: Pick<Product, 'outlet_id' | 'product_id'>): ProductReference {
+  return { outletId: product.outlet_id as number, productId: product.product_id as number };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useText } from '../../../core/i18n/useText';
 import type { ProductFilter } from '../../../core/navigation/routeArguments';
 import { RouteName } from '../../../core/navigation/routeNames';
@@ -19,7 +19,7 @@ import { gridColumns, useWindowWidth } from '../browserLayout';
 import { LevelCategoriesBloc, type LevelCategoriesState } from '../levelCategories.bloc';
 import { categoryIdList } from '../models/category';
 import type { GProduct } from '../models/gProduct';
-import { productReference } from '../models/product';
+import { detailArgument } from '../models/product';
 import { listingTile } from '../prices';
 import { ProductBrowserBloc, type ProductQuery } from '../productBrowser.bloc';
 import { CategoryAppBar } from '../widgets/CategoryAppBar';
@@ -37,7 +37,7 @@ export interface ProductBrowserProps {
 
 /** Opens a listed product's detail in its outlet. */
 export function openProduct(push: ReturnType<typeof useScreen>['push'], product: GProduct): void {
-  void push(RouteName.productDetail, productReference(product.outlet_id, product.product_id));
+  void push(RouteName.productDetail, detailArgument(product));
 }
 
 /** One level of the current outlet's products: the product tab, or a level opened from the categories. */
@@ -52,6 +52,14 @@ export function ProductBrowser(props: ProductBrowserProps) {
   const scrollDown = useProvided(ScrollDownCubit);
   const scrollEnd = useProvided(ScrollEndCubit);
   const reachedEnd = useBlocState(scrollEnd);
+  // A stable ref: re-attaching the watchers while a scroll event is being handled would lose that event.
+  const watchScroll = useCallback(
+    (element: HTMLElement | null) => {
+      scrollDown.watch(element);
+      scrollEnd.watch(element);
+    },
+    [scrollDown, scrollEnd],
+  );
   const levelCategories = useProvided(LevelCategoriesBloc);
   const width = useWindowWidth();
   const [fields, setFields] = useState({
@@ -176,13 +184,7 @@ export function ProductBrowser(props: ProductBrowserProps) {
         <IonRefresher slot="fixed" onIonRefresh={onRefresh} pullFactor={1}>
           <IonRefresherContent />
         </IonRefresher>
-        <div
-          className="product-browser__scroll ion-content-scroll-host"
-          ref={(element) => {
-            scrollDown.watch(element);
-            scrollEnd.watch(element);
-          }}
-        >
+        <div className="product-browser__scroll ion-content-scroll-host" ref={watchScroll}>
           <div style={{ height: space }} aria-hidden="true" />
           {body}
         </div>

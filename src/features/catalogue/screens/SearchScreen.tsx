@@ -18,7 +18,7 @@ import { useScrollEnd } from '../../../ui/paging/scrollEnd';
 import { useScreen } from '../../../ui/screen/useScreen';
 import { gridColumns, useWindowWidth } from '../browserLayout';
 import type { GProduct } from '../models/gProduct';
-import { productReference } from '../models/product';
+import { detailArgument } from '../models/product';
 import { listingTile } from '../prices';
 import { SearchBloc } from '../search.bloc';
 import { storeKeywords, withoutKeyword } from '../searchHistory';
@@ -154,7 +154,7 @@ export default function SearchScreen() {
   );
   const openResult = (product: GProduct) => {
     bloc.recordOpened(product);
-    void screen.push(RouteName.productDetail, productReference(product.outlet_id, product.product_id));
+    void screen.push(RouteName.productDetail, detailArgument(product));
   };
 
   let body: React.ReactNode;
@@ -186,7 +186,10 @@ export default function SearchScreen() {
             void bloc.add({ type: 'loadHistory' });
           }}
           onProduct={(product) =>
-            void screen.push(RouteName.productDetail, productReference(storedOutletId(), product.product_id))
+            void screen.push(
+              RouteName.productDetail,
+              detailArgument({ outlet_id: storedOutletId(), product_id: product.product_id }),
+            )
           }
         />
       );
