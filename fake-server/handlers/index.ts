@@ -5,6 +5,7 @@ import { catalogueActions, catalogueRoutes } from './catalogue';
 import { membershipRoutes } from './membership';
 import { orderActions, orderRoutes } from './orders';
 import { profileRoutes } from './profile';
+import { supportActions, supportRoutes } from './support';
 
 /**
  * The endpoints the fake server answers for real. Each feature keeps its own file here exporting a
@@ -18,6 +19,7 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...membershipRoutes,
   ...catalogueRoutes,
   ...orderRoutes,
+  ...supportRoutes,
 ];
 
 /**
@@ -27,4 +29,5 @@ export const featureRoutes: readonly MemberRoute[] = [
 export const featureActions: Readonly<Record<string, FakeAction>> = {
   ...catalogueActions,
   ...orderActions,
+  ...supportActions,
 };
