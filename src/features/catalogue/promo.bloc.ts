@@ -90,3 +90,10 @@ export class PromoBloc extends Bloc<PromoEvent, PromoState> {
     this.offset = 0;
   }
 }
+
+/** A promotion holder for the home tab's section: its short list loads at once. */
+export function loadingHomePromos(): PromoBloc {
+  const promos = new PromoBloc();
+  void promos.add({ type: 'loadHomeList' });
+  return promos;
+}

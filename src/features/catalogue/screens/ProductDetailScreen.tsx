@@ -1,4 +1,4 @@
-import { chevronDown, chevronUp, navigate } from 'ionicons/icons';
+import { chevronDown, navigate } from 'ionicons/icons';
 import { useState } from 'react';
 import { formatRupiah } from '../../../core/format/money';
 import { useLanguage, useText } from '../../../core/i18n/useText';
@@ -12,7 +12,10 @@ import { AppBar } from '../../../ui/AppBar';
 import { ErrorView } from '../../../ui/boxes/ErrorView';
 import { HtmlView } from '../../../ui/html/HtmlView';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
+import { IonAccordion } from '../../../ui/ionic/IonAccordion';
+import { IonAccordionGroup } from '../../../ui/ionic/IonAccordionGroup';
 import { IonIcon } from '../../../ui/ionic/IonIcon';
+import { IonItem } from '../../../ui/ionic/IonItem';
 import { PullToRefresh } from '../../../ui/paging/PullToRefresh';
 import { useScreen } from '../../../ui/screen/useScreen';
 import { DetailSkeleton } from '../../../ui/skeletons/DetailSkeleton';
@@ -88,22 +91,20 @@ function StockPanel({ product }: { product: CProduct }) {
   const dark = useThemeMode() === 'dark';
   const [open, setOpen] = useState(true);
   return (
-    <section className="product-detail__stock">
-      <button
-        type="button"
-        className="product-detail__stock-head"
-        aria-expanded={open}
-        onClick={() => setOpen(!open)}
-      >
-        <span>{`${t('tersedia')} ${product.stock ?? 0} ${product.satuan ?? ''}`}</span>
-        <IonIcon icon={open ? chevronUp : chevronDown} />
-      </button>
-      {open && (
-        <div className="product-detail__barcode">
+    <IonAccordionGroup
+      className="product-detail__stock"
+      value={open ? 'stock' : undefined}
+      onIonChange={(event) => setOpen(event.detail.value === 'stock')}
+    >
+      <IonAccordion value="stock" toggleIcon={chevronDown}>
+        <IonItem slot="header" lines="none" className="product-detail__stock-head">
+          <span>{`${t('tersedia')} ${product.stock ?? 0} ${product.satuan ?? ''}`}</span>
+        </IonItem>
+        <div slot="content" className="product-detail__barcode">
           <ProductBarcode value={product.barcode} dark={dark} />
         </div>
-      )}
-    </section>
+      </IonAccordion>
+    </IonAccordionGroup>
   );
 }
 
