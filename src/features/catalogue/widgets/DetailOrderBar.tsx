@@ -9,6 +9,7 @@ import { store } from '../../../core/storage/store';
 import { cartLineCount } from '../../../ui/cartLineCount';
 import { IonIcon } from '../../../ui/ionic/IonIcon';
 import { DialogButton } from '../../../ui/screen/dialogs';
+import { showActionFlash } from '../../../ui/screen/flashBars';
 import { useScreen } from '../../../ui/screen/useScreen';
 import { showUpgradeReasons } from '../../account/membership/memberUpgradeRoad';
 import { hasMemberUpgrade } from '../../account/memberUpgradeFlag';
@@ -74,7 +75,13 @@ export function DetailOrderBar({
       }
       void cartCount().add({ type: 'loadTotal' });
       if (before < 1) screen.showBottomFlash(t('success'), 3000);
-      else screen.showBottomFlash(`${t('success')} — ${t('buka_keranjang')}?`);
+      else
+        showActionFlash(
+          t('success'),
+          `${t('buka_keranjang')}?`,
+          t('buka'),
+          () => void screen.push(RouteName.cart),
+        );
       return;
     }
     const message = state.type === 'failed' && state.text ? state.text : t('error_message');
