@@ -8,6 +8,7 @@ import { GUEST_TOKEN, StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
 import { renderStack, stackOf } from '../../../test/testStack';
+import { cartLineCount } from '../../../ui/cartLineCount';
 import { productDetailHolders } from '../browserRoute';
 import ProductDetailScreen from './ProductDetailScreen';
 
@@ -84,5 +85,67 @@ describe('the product detail', () => {
       await screen.findByText('Maaf, Transaksi online belum tersedia di wilayah anda'),
     ).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Tambah ke keranjang' })).toBeNull();
+  });
+});
+
+describe('the order bar of a member', () => {
+  beforeEach(() =>
+    fake.control({ cannedReplies: { add_to_cart: { status: true, rc: '00', text: 'Berhasil' } } }),
+  );
+
+  function addAsked() {
+    return fake.log.of('add_to_cart').map((entry) => entry.body);
+  }
+
+  it('adds at once to a cart with lines, and offers to open the cart', async () => {
+    act(() => cartLineCount().set(2));
+    openDetail(2);
+    fireEvent.click(await screen.findByRole('button', { name: 'Tambah ke keranjang' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Buka' }));
+    expect(addAsked()).toEqual([
+      [
+        ['outlet_id', '1'],
+        ['product_id', '2'],
+        ['shipping_method', '-'],
+      ],
+    ]);
+    await screen.findByRole('heading', { name: RouteName.cart });
+  });
+
+  it('asks an empty cart for delivery, adds after an address is chosen, then goes home and opens the cart', async () => {
+    act(() => cartLineCount().set(0));
+    const navigator = openDetail(2);
+    fireEvent.click(await screen.findByRole('button', { name: 'Tambah ke keranjang' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Dikirim' }));
+    await screen.findByRole('heading', { name: RouteName.addressBook });
+    act(() => {
+      navigator.pop('success');
+    });
+    await screen.findByRole('heading', { name: RouteName.cart });
+    expect(addAsked()[0]?.[2]).toEqual(['shipping_method', 'delivery']);
+    expect(stackOf(navigator)).toEqual([RouteName.mainHome, RouteName.cart]);
+    expect(screen.getByRole('status')).toHaveTextContent('Berhasil');
+  });
+
+  it('adds nothing when the address book closes without an address', async () => {
+    act(() => cartLineCount().set(0));
+    const navigator = openDetail(2);
+    fireEvent.click(await screen.findByRole('button', { name: 'Tambah ke keranjang' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Dikirim' }));
+    await screen.findByRole('heading', { name: RouteName.addressBook });
+    act(() => {
+      navigator.pop();
+    });
+    await screen.findByRole('button', { name: 'Tambah ke keranjang' });
+    expect(addAsked()).toEqual([]);
+  });
+
+  it('shows the server refusal in a dialog', async () => {
+    fake.control({ cannedReplies: { add_to_cart: { status: false, text: 'Stok tidak mencukupi.' } } });
+    act(() => cartLineCount().set(1));
+    openDetail(2);
+    fireEvent.click(await screen.findByRole('button', { name: 'Tambah ke keranjang' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Gagal' });
+    expect(dialog).toHaveTextContent('Stok tidak mencukupi.');
   });
 });
