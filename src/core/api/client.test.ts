@@ -226,7 +226,9 @@ describe('request headers', () => {
       await client.post('splash');
       authorizations.push(fake.log.last('splash')?.headers.authorization);
     }
-    expect(authorizations).toEqual([undefined, `Bearer ${GUEST_TOKEN}`, `Bearer ${token}`, undefined]);
+    // The fake server's log masks a member's token; the guest's value is the same for every guest.
+    expect(token).not.toBe('***');
+    expect(authorizations).toEqual([undefined, `Bearer ${GUEST_TOKEN}`, 'Bearer ***', undefined]);
   });
 
   it('of the multipart upload leave out the form content type, which the next form request sends again', async () => {

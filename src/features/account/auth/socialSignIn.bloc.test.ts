@@ -9,7 +9,7 @@ import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
 import { enterAsGuest, SocialSignInBloc, type SocialSignInState } from './socialSignIn.bloc';
 import { fakeSignIn, recordStates } from './testSupport';
 
-const { fake } = setupFakeServer();
+const { fake, sentRequests } = setupFakeServer();
 setupApiTestEnvironment();
 
 beforeEach(() => {
@@ -110,7 +110,7 @@ describe('SocialSignInBloc', () => {
   it('sends each provider’s identifiers', async () => {
     await socialBloc().add({ type: 'signInRequested', provider: 'google' });
     await socialBloc().add({ type: 'signInRequested', provider: 'apple' });
-    expect(fake.log.of('login_sosmed').map((entry) => entry.body)).toEqual([
+    expect((await sentRequests('login_sosmed')).map((entry) => entry.body)).toEqual([
       [
         ['email', DEMO_GOOGLE_ACCOUNT.email],
         ['sosmed_type', 'google'],

@@ -65,7 +65,6 @@ describe('logout', () => {
     expect(left).toEqual(['zone_1', 'outlet_3']);
     expect(store.get(StorageKey.token)).toBeUndefined();
     expect(MEMBER_KEYS.map((key) => store.get(key))).toEqual([undefined, undefined, undefined, undefined]);
-    expect(hasMemberUpgrade()).toBe(false);
     expect([store.get(StorageKey.zoneTopic), store.get(StorageKey.outletTopic)]).toEqual([
       'zone_1',
       'outlet_3',

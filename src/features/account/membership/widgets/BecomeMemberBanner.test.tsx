@@ -8,14 +8,14 @@ import { StorageKey } from '../../../../core/storage/keys';
 import { store } from '../../../../core/storage/store';
 import { setupApiTestEnvironment } from '../../../../test/apiEnvironment';
 import { renderStack, stackOf } from '../../card/testStack';
-import { forgetMemberUpgrade, markMemberUpgradeStarted } from '../../memberUpgradeFlag';
+import { markMemberUpgradeStarted, setHasMemberUpgrade } from '../../memberUpgradeFlag';
 import { BecomeMemberBanner } from './BecomeMemberBanner';
 
 const { fake } = setupFakeServer();
 setupApiTestEnvironment();
 afterEach(() => {
   resetAppHolders();
-  forgetMemberUpgrade();
+  setHasMemberUpgrade(false);
 });
 
 const returned = vi.fn();
