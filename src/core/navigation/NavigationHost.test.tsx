@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { BlocProvider, useBlocState, useProvided } from '../state/react';
 import { CounterCubit, type DemoArgument, exampleTable } from './exampleRoutes';
 import { usePageArgument } from './hooks';
-import { NavigationHost } from './NavigationHost';
+import { NavigationHost, pageTransitionStyleOf } from './NavigationHost';
 import { Navigator } from './navigator';
 import { defineRoute, RouteTable } from './routes';
 
@@ -148,6 +148,14 @@ describe('NavigationHost', () => {
     expect(heading('Second')).toBeInTheDocument();
     expect(heading('First')).toBeVisible();
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Second', hidden: true })).toBeNull());
+  });
+
+  it.each([
+    ['android', 'sharedAxisVertical'],
+    ['web', 'sharedAxisVertical'],
+    ['ios', 'ios'],
+  ])('moves pages on %s with the %s transition', (platform, style) => {
+    expect(pageTransitionStyleOf(platform)).toBe(style);
   });
 
   it('offers a retry when a screen fails to load', async () => {
