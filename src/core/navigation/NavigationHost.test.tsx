@@ -158,6 +158,25 @@ describe('NavigationHost', () => {
     expect(pageTransitionStyleOf(platform)).toBe(style);
   });
 
+  it('catches the taps that follow a closed pop-up or a new page for a moment, not those of an opened pop-up', async () => {
+    const { navigator } = setUp();
+    act(() => void navigator.push('/demo', { title: 'More' }));
+    await screen.findByRole('heading', { name: 'More' });
+    await waitFor(() => expect(screen.queryByTestId('tap-shield')).toBeNull(), { timeout: 1000 });
+
+    let close: () => void = () => {};
+    act(() => {
+      void navigator.showPopup((done) => {
+        close = () => done();
+        return 'Reasons';
+      });
+    });
+    expect(screen.queryByTestId('tap-shield')).toBeNull();
+    act(() => close());
+    expect(screen.getByTestId('tap-shield')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('tap-shield')).toBeNull(), { timeout: 1000 });
+  });
+
   it('offers a retry when a screen fails to load', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

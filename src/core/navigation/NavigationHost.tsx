@@ -203,6 +203,18 @@ function transitionBetween(
   };
 }
 
+/**
+ * How long after a pop-up closes or a page comes or goes taps are caught: the rest of a double or
+ * triple tap never reaches what now lies beneath.
+ */
+export const TAP_SHIELD_MS = 400;
+
+/** Whether the change closed a pop-up or changed the page on top (opening a pop-up does not count). */
+function needsTapShield(previous: readonly NavigationEntry[], next: readonly NavigationEntry[]): boolean {
+  if (lastPage(previous) !== lastPage(next)) return true;
+  return previous.some((entry) => entry.kind === 'popup' && !next.includes(entry));
+}
+
 function prefersReducedMotion(): boolean {
   return (
     typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
@@ -226,10 +238,19 @@ export function NavigationHost({
   );
   const [shown, setShown] = useState(entries);
   const [transition, setTransition] = useState<Transition | undefined>(undefined);
+  const [shield, setShield] = useState(0);
   if (shown !== entries) {
     setShown(entries);
     setTransition(prefersReducedMotion() ? undefined : transitionBetween(shown, entries));
+    if (needsTapShield(shown, entries)) setShield((count) => count + 1);
   }
+  const [shielding, setShielding] = useState(false);
+  useEffect(() => {
+    if (shield === 0) return;
+    setShielding(true);
+    const timer = setTimeout(() => setShielding(false), TAP_SHIELD_MS);
+    return () => clearTimeout(timer);
+  }, [shield]);
   useEffect(() => {
     if (!transition) return;
     const timer = setTimeout(() => setTransition(undefined), TRANSITION_MS);
@@ -279,6 +300,7 @@ export function NavigationHost({
             />
           );
         })}
+        {shielding && <div className="nav-tap-shield" data-testid="tap-shield" aria-hidden="true" />}
       </div>
     </NavigatorContext.Provider>
   );
