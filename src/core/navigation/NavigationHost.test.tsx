@@ -158,7 +158,7 @@ describe('NavigationHost', () => {
     expect(pageTransitionStyleOf(platform)).toBe(style);
   });
 
-  it('catches the taps that follow a closed pop-up or a new page for a moment, not those of an opened pop-up', async () => {
+  it('catches for a moment the taps that follow a page or pop-up coming or going', async () => {
     const { navigator } = setUp();
     act(() => void navigator.push('/demo', { title: 'More' }));
     await screen.findByRole('heading', { name: 'More' });
@@ -171,7 +171,8 @@ describe('NavigationHost', () => {
         return 'Reasons';
       });
     });
-    expect(screen.queryByTestId('tap-shield')).toBeNull();
+    expect(screen.getByTestId('tap-shield')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('tap-shield')).toBeNull(), { timeout: 1000 });
     act(() => close());
     expect(screen.getByTestId('tap-shield')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByTestId('tap-shield')).toBeNull(), { timeout: 1000 });

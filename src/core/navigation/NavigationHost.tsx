@@ -204,16 +204,10 @@ function transitionBetween(
 }
 
 /**
- * How long after a pop-up closes or a page comes or goes taps are caught: the rest of a double or
- * triple tap never reaches what now lies beneath.
+ * How long after a page or pop-up comes or goes taps are caught: the rest of a double or triple tap
+ * never reaches what now lies on top or beneath.
  */
 export const TAP_SHIELD_MS = 400;
-
-/** Whether the change closed a pop-up or changed the page on top (opening a pop-up does not count). */
-function needsTapShield(previous: readonly NavigationEntry[], next: readonly NavigationEntry[]): boolean {
-  if (lastPage(previous) !== lastPage(next)) return true;
-  return previous.some((entry) => entry.kind === 'popup' && !next.includes(entry));
-}
 
 function prefersReducedMotion(): boolean {
   return (
@@ -242,7 +236,7 @@ export function NavigationHost({
   if (shown !== entries) {
     setShown(entries);
     setTransition(prefersReducedMotion() ? undefined : transitionBetween(shown, entries));
-    if (needsTapShield(shown, entries)) setShield((count) => count + 1);
+    setShield((count) => count + 1);
   }
   const [shielding, setShielding] = useState(false);
   useEffect(() => {
