@@ -8,7 +8,6 @@ import {
   parseSearchType,
   parseSelectMode,
   parseTicketReference,
-  parseTransactionReference,
   parseVoucherReference,
 } from '../core/navigation/routeArguments';
 import { RouteName } from '../core/navigation/routeNames';
@@ -21,6 +20,7 @@ import {
 import { cardOfflineHolders } from '../features/account/card/cardOfflineRoute';
 import { activationHolders } from '../features/account/membership/activationRoute';
 import { parseAppUpdate } from '../features/app-shell/appUpdate';
+import { orderDetailRoute, orderListRoute } from '../features/orders/routes';
 import { mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
 
@@ -61,12 +61,8 @@ export const routes: readonly Route[] = [
   defineRoute({ name: RouteName.voucherDetail, load: unavailable, parseArgument: parseVoucherReference }),
   defineRoute({ name: RouteName.voucherRedeem, load: unavailable, parseArgument: parseVoucherReference }),
   defineRoute({ name: RouteName.conversation, load: unavailable, parseArgument: parseTicketReference }),
-  defineRoute({ name: RouteName.transactions, load: unavailable }),
-  defineRoute({
-    name: RouteName.transactionDetail,
-    load: unavailable,
-    parseArgument: parseTransactionReference,
-  }),
+  orderListRoute,
+  orderDetailRoute,
   defineRoute({
     name: RouteName.activation,
     load: () => import('../features/account/membership/screens/ActivationScreen'),

@@ -8,7 +8,7 @@ import { StorageKey } from '../../../../core/storage/keys';
 import { store } from '../../../../core/storage/store';
 import { themeAndLanguage } from '../../../../core/theme/themeAndLanguage';
 import { setupApiTestEnvironment } from '../../../../test/apiEnvironment';
-import { renderStack, stackOf } from '../../card/testStack';
+import { renderStack, stackOf } from '../../../../test/testStack';
 import { markMemberUpgradeStarted, setHasMemberUpgrade } from '../../memberUpgradeFlag';
 import { BecomeMemberBanner } from './BecomeMemberBanner';
 

@@ -1,0 +1,5 @@
+import type { Components } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-accordion.js';
+import { ionicComponent } from './ionicComponent';
+
+export const IonAccordion = ionicComponent<Components.IonAccordion>('ion-accordion', defineCustomElement);

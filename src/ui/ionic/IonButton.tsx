@@ -1,0 +1,5 @@
+import type { Components } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-button.js';
+import { ionicComponent } from './ionicComponent';
+
+export const IonButton = ionicComponent<Components.IonButton>('ion-button', defineCustomElement);

@@ -1,0 +1,5 @@
+import type { Components } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-label.js';
+import { ionicComponent } from './ionicComponent';
+
+export const IonLabel = ionicComponent<Components.IonLabel>('ion-label', defineCustomElement);

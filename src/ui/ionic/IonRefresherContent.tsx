@@ -1,0 +1,8 @@
+import type { Components } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-refresher-content.js';
+import { ionicComponent } from './ionicComponent';
+
+export const IonRefresherContent = ionicComponent<Components.IonRefresherContent>(
+  'ion-refresher-content',
+  defineCustomElement,
+);

@@ -1,0 +1,9 @@
+import type { Components, SegmentChangeEventDetail } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-segment.js';
+import { ionicComponent } from './ionicComponent';
+
+export const IonSegment = ionicComponent<Components.IonSegment, { onIonChange: SegmentChangeEventDetail }>(
+  'ion-segment',
+  defineCustomElement,
+  ['onIonChange'],
+);
