@@ -232,17 +232,16 @@ export function NavigationHost({
   );
   const [shown, setShown] = useState(entries);
   const [transition, setTransition] = useState<Transition | undefined>(undefined);
-  const [shield, setShield] = useState(0);
+  // The shield is drawn in the same commit as the change, before the next tap can arrive.
+  const [shield, setShield] = useState({ up: false, change: 0 });
   if (shown !== entries) {
     setShown(entries);
     setTransition(prefersReducedMotion() ? undefined : transitionBetween(shown, entries));
-    setShield((count) => count + 1);
+    setShield((current) => ({ up: true, change: current.change + 1 }));
   }
-  const [shielding, setShielding] = useState(false);
   useEffect(() => {
-    if (shield === 0) return;
-    setShielding(true);
-    const timer = setTimeout(() => setShielding(false), TAP_SHIELD_MS);
+    if (!shield.up) return;
+    const timer = setTimeout(() => setShield((current) => ({ ...current, up: false })), TAP_SHIELD_MS);
     return () => clearTimeout(timer);
   }, [shield]);
   useEffect(() => {
@@ -294,7 +293,7 @@ export function NavigationHost({
             />
           );
         })}
-        {shielding && <div className="nav-tap-shield" data-testid="tap-shield" aria-hidden="true" />}
+        {shield.up && <div className="nav-tap-shield" data-testid="tap-shield" aria-hidden="true" />}
       </div>
     </NavigatorContext.Provider>
   );
