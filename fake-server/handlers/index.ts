@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { membershipRoutes } from './membership';
 import { orderActions, orderRoutes } from './orders';
 import { profileRoutes } from './profile';
+import { supportActions, supportRoutes } from './support';
 
 /**
  * The endpoints the fake server answers for real. Each feature keeps its own file here exporting a
@@ -16,6 +17,7 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...authRoutes,
   ...membershipRoutes,
   ...orderRoutes,
+  ...supportRoutes,
 ];
 
 /**
@@ -24,4 +26,5 @@ export const featureRoutes: readonly MemberRoute[] = [
  */
 export const featureActions: Readonly<Record<string, FakeAction>> = {
   ...orderActions,
+  ...supportActions,
 };

@@ -7,7 +7,6 @@ import {
   parseProductReference,
   parseSearchType,
   parseSelectMode,
-  parseTicketReference,
   parseVoucherReference,
 } from '../core/navigation/routeArguments';
 import { RouteName } from '../core/navigation/routeNames';
@@ -21,6 +20,7 @@ import { cardOfflineHolders } from '../features/account/card/cardOfflineRoute';
 import { activationHolders } from '../features/account/membership/activationRoute';
 import { parseAppUpdate } from '../features/app-shell/appUpdate';
 import { orderDetailRoute, orderListRoute } from '../features/orders/routes';
+import { conversationRoute, ticketListRoute } from '../features/support/routes';
 import { mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
 
@@ -56,11 +56,11 @@ export const routes: readonly Route[] = [
   defineRoute({ name: RouteName.newsPromo, load: unavailable }),
   defineRoute({ name: RouteName.outletList, load: unavailable }),
   defineRoute({ name: RouteName.outletDetail, load: unavailable, parseArgument: parseOutletMapArgument }),
-  defineRoute({ name: RouteName.messages, load: unavailable }),
+  ticketListRoute,
   defineRoute({ name: RouteName.vouchers, load: unavailable }),
   defineRoute({ name: RouteName.voucherDetail, load: unavailable, parseArgument: parseVoucherReference }),
   defineRoute({ name: RouteName.voucherRedeem, load: unavailable, parseArgument: parseVoucherReference }),
-  defineRoute({ name: RouteName.conversation, load: unavailable, parseArgument: parseTicketReference }),
+  conversationRoute,
   orderListRoute,
   orderDetailRoute,
   defineRoute({
