@@ -3,6 +3,7 @@ import { addressRoutes } from './addresses';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { cartActions, cartRoutes } from './cart';
+import { catalogueActions, catalogueRoutes } from './catalogue';
 import { membershipRoutes } from './membership';
 import { orderActions, orderRoutes } from './orders';
 import { profileRoutes } from './profile';
@@ -20,6 +21,7 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...membershipRoutes,
   ...cartRoutes,
   ...addressRoutes,
+  ...catalogueRoutes,
   ...orderRoutes,
   ...supportRoutes,
 ];
@@ -30,6 +32,7 @@ export const featureRoutes: readonly MemberRoute[] = [
  */
 export const featureActions: Readonly<Record<string, FakeAction>> = {
   ...cartActions,
+  ...catalogueActions,
   ...orderActions,
   ...supportActions,
 };

@@ -10,14 +10,14 @@ import { renderStack, stackOf } from '../../../test/testStack';
 import { AppBar } from '../../../ui/AppBar';
 import { CartButtonSlot } from '../../../ui/AppBarCartButton';
 import { cartLineCount } from '../../../ui/cartLineCount';
-import { forgetMemberUpgrade, markMemberUpgradeStarted } from '../../account/memberUpgradeFlag';
+import { markMemberUpgradeStarted, setHasMemberUpgrade } from '../../account/memberUpgradeFlag';
 import { CartMenuButton } from './CartMenuButton';
 
 setupFakeServer();
 setupApiTestEnvironment();
 afterEach(() => {
   resetAppHolders();
-  forgetMemberUpgrade();
+  setHasMemberUpgrade(false);
 });
 
 let onCart = false;
