@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupFakeServer } from '../../../../fake-server/node';
 import { PREMIUM_MEMBER } from '../../../../fake-server/seed';
@@ -42,13 +42,15 @@ describe('the address editor', () => {
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     openEditor();
     expect(await screen.findByText('Terjadi kesalahan, coba beberapa saat lagi...')).toBeInTheDocument();
-    await user.type(await screen.findByLabelText('No. Handphone'), 'abc0812x3456789012345678');
+    fireEvent.change(await screen.findByLabelText('No. Handphone'), {
+      target: { value: 'abc0812x3456789012345678' },
+    });
     expect(screen.getByLabelText('No. Handphone')).toHaveValue('081234567890123');
     await user.click(screen.getByText('Simpan Alamat'));
     await waitFor(() => expect(screen.getByText('Label tidak boleh kosong')).toBeInTheDocument());
     expect(screen.getByText('Detail Alamat tidak boleh kosong')).toBeInTheDocument();
-    await user.type(screen.getByLabelText('Label'), ' ');
-    await user.type(screen.getByLabelText('Detail Alamat'), 'Jl. Cikini 5');
+    fireEvent.change(screen.getByLabelText('Label'), { target: { value: ' ' } });
+    fireEvent.change(screen.getByLabelText('Detail Alamat'), { target: { value: 'Jl. Cikini 5' } });
     await user.click(screen.getByText('Simpan Alamat'));
     expect(await screen.findByRole('alert')).toHaveTextContent('Terjadi kesalahan');
     expect(fake.log.of('save_address_book')).toHaveLength(0);

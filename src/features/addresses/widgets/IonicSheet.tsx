@@ -37,6 +37,8 @@ export function IonicSheet({
       canDismiss: false,
       handle: true,
       keyboardClose: false,
+      // The map's buttons above the sheet keep their focus.
+      focusTrap: false,
     });
     modal.setAttribute('aria-label', label);
     modal.addEventListener('ionBreakpointDidChange', (event) => {
