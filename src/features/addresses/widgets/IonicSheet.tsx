@@ -8,6 +8,8 @@ void IonModal;
 /** The sheet's heights, as parts of the screen, and the one it opens at. */
 const BREAKPOINTS = [0.3, 0.4, 0.65];
 const INITIAL_BREAKPOINT = 0.4;
+/** Above the pages, below the message bars and pop-ups. */
+const SHEET_Z_INDEX = '900';
 
 /**
  * An Ionic sheet over the lower part of the screen, dragged by its handle between 0.3, 0.4 and 0.65 of the
@@ -52,7 +54,10 @@ export function IonicSheet({
     modal.appendChild(container);
     document.body.appendChild(modal);
     setHost(container);
-    void modal.present();
+    // Ionic lifts a presented modal above everything; the app's message bars must still show over it.
+    void modal.present().then(() => {
+      modal.style.zIndex = SHEET_Z_INDEX;
+    });
     return () => {
       const remove = () => modal.remove();
       modal.canDismiss = true;
