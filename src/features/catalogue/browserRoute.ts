@@ -2,7 +2,7 @@ import { pageHolder } from '../../core/navigation/holderScope';
 import type { ProductReference } from '../../core/navigation/routeArguments';
 import { SpaceCubit } from '../../ui/holders/spaceCubit';
 import { ScrollDownCubit, ScrollEndCubit } from '../app-shell/scroll';
-import { AddToCartBloc } from './addToCart.bloc';
+import { AddCartBloc } from '../cart/addCart.bloc';
 import { ItemStyleCubit, SortCubit } from './browserHolders';
 import { LevelCategoriesBloc } from './levelCategories.bloc';
 import { ProductBrowserBloc } from './productBrowser.bloc';
@@ -41,7 +41,7 @@ export const productDetailHolders = (reference: ProductReference | undefined) =>
     });
     return detail;
   }),
-  pageHolder(AddToCartBloc, () => new AddToCartBloc()),
+  pageHolder(AddCartBloc, () => new AddCartBloc()),
 ];
 
 /** The promotion tab's holders: its first page loads at once. */

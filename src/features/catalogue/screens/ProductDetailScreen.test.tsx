@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { CART_OUTLET, fillCart, plainProductAt } from '../../../../fake-server/cart/cart.fixture';
 import { findProduct, stockAt } from '../../../../fake-server/catalogue/data';
 import { setupFakeServer } from '../../../../fake-server/node';
 import { PREMIUM_MEMBER } from '../../../../fake-server/seed';
@@ -8,7 +9,9 @@ import { GUEST_TOKEN, StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
 import { renderStack, stackOf } from '../../../test/testStack';
-import { cartLineCount } from '../../../ui/cartLineCount';
+import { MainTab, mainTabs } from '../../app-shell/mainTabs';
+import { screenSignals } from '../../app-shell/screenSignals';
+import { cartCount } from '../../cart/cartCount';
 import { productDetailHolders } from '../browserRoute';
 import ProductDetailScreen from './ProductDetailScreen';
 
@@ -21,7 +24,7 @@ const online = JSON.stringify(
     longitude: '106.83',
   }),
 );
-setupApiTestEnvironment({
+const environment = setupApiTestEnvironment({
   [StorageKey.outletId]: '1',
   [StorageKey.memberLevel]: 'premium_member',
   [StorageKey.outletData]: online,
@@ -89,63 +92,107 @@ describe('the product detail', () => {
 });
 
 describe('the order bar of a member', () => {
-  beforeEach(() =>
-    fake.control({ cannedReplies: { add_to_cart: { status: true, rc: '00', text: 'Berhasil' } } }),
-  );
+  const BUDI = 1024;
 
-  function addAsked() {
-    return fake.log.of('add_to_cart').map((entry) => entry.body);
+  function addsAsked() {
+    return fake.log.of('add_to_cart').map((entry) => Object.fromEntries(entry.body ?? []));
   }
 
-  it('adds at once to a cart with lines, and offers to open the cart', async () => {
-    act(() => cartLineCount().set(2));
-    openDetail(2);
+  /** The cart counter as the app last heard it, the way the cart screen tells it. */
+  function cartHasLines(count: number) {
+    act(() => void cartCount().add({ type: 'setTotal', count }));
+  }
+
+  async function tapAdd() {
     fireEvent.click(await screen.findByRole('button', { name: 'Tambah ke keranjang' }));
+  }
+
+  it('adds at once to a cart with lines, keeps the detail open and offers to open the cart', async () => {
+    const product = plainProductAt(fake.state);
+    fillCart(fake, BUDI, [{ productId: plainProductAt(fake.state, CART_OUTLET, 10, 1), qty: 1 }]);
+    cartHasLines(1);
+    const navigator = openDetail(product);
+    await tapAdd();
     fireEvent.click(await screen.findByRole('button', { name: 'Buka' }));
-    expect(addAsked()).toEqual([
-      [
-        ['outlet_id', '1'],
-        ['product_id', '2'],
-        ['shipping_method', '-'],
-      ],
-    ]);
+    expect(addsAsked()).toEqual([{ outlet_id: '1', product_id: String(product), shipping_method: '-' }]);
     await screen.findByRole('heading', { name: RouteName.cart });
+    expect(stackOf(navigator)).toEqual([RouteName.mainHome, RouteName.productDetail, RouteName.cart]);
   });
 
   it('asks an empty cart for delivery, adds after an address is chosen, then goes home and opens the cart', async () => {
-    act(() => cartLineCount().set(0));
-    const navigator = openDetail(2);
-    fireEvent.click(await screen.findByRole('button', { name: 'Tambah ke keranjang' }));
+    const product = plainProductAt(fake.state);
+    cartHasLines(0);
+    act(() => void mainTabs().add({ type: 'changeTab', index: MainTab.products }));
+    const buildsBefore = mainTabs().state.builds;
+    const homeRefreshed = vi.fn();
+    const stopListening = screenSignals().subscribe(() => {
+      if (screenSignals().state === 'homeRefresh') homeRefreshed();
+    });
+    const navigator = openDetail(product);
+    await tapAdd();
     fireEvent.click(await screen.findByRole('button', { name: 'Dikirim' }));
     await screen.findByRole('heading', { name: RouteName.addressBook });
     act(() => {
       navigator.pop('success');
     });
     await screen.findByRole('heading', { name: RouteName.cart });
-    expect(addAsked()[0]?.[2]).toEqual(['shipping_method', 'delivery']);
+    expect(addsAsked()).toEqual([
+      { outlet_id: '1', product_id: String(product), shipping_method: 'delivery' },
+    ]);
     expect(stackOf(navigator)).toEqual([RouteName.mainHome, RouteName.cart]);
+    const tabs = mainTabs().state;
+    expect(tabs.index).toBe(MainTab.home);
+    expect(tabs.builds.slice(0, 3)).toEqual(buildsBefore.slice(0, 3).map((build) => build + 1));
+    expect(tabs.builds.slice(3)).toEqual(buildsBefore.slice(3));
+    expect(homeRefreshed).toHaveBeenCalled();
     expect(screen.getByRole('status')).toHaveTextContent('Berhasil');
+    expect(screen.queryByRole('button', { name: 'Buka' })).toBeNull();
+    await waitFor(() => expect(cartCount().lineCount).toBe(1));
+    stopListening();
   });
 
   it('adds nothing when the address book closes without an address', async () => {
-    act(() => cartLineCount().set(0));
-    const navigator = openDetail(2);
-    fireEvent.click(await screen.findByRole('button', { name: 'Tambah ke keranjang' }));
+    cartHasLines(0);
+    const navigator = openDetail(plainProductAt(fake.state));
+    await tapAdd();
     fireEvent.click(await screen.findByRole('button', { name: 'Dikirim' }));
     await screen.findByRole('heading', { name: RouteName.addressBook });
     act(() => {
       navigator.pop();
     });
     await screen.findByRole('button', { name: 'Tambah ke keranjang' });
-    expect(addAsked()).toEqual([]);
+    expect(addsAsked()).toEqual([]);
   });
 
-  it('shows the server refusal in a dialog', async () => {
-    fake.control({ cannedReplies: { add_to_cart: { status: false, text: 'Stok tidak mencukupi.' } } });
-    act(() => cartLineCount().set(1));
-    openDetail(2);
-    fireEvent.click(await screen.findByRole('button', { name: 'Tambah ke keranjang' }));
+  it.each([
+    [
+      "the server's refusal",
+      () => fillCart(fake, BUDI, [{ productId: plainProductAt(fake.state, CART_OUTLET, 10, 1), qty: 1 }]),
+      /outlet lain/,
+    ],
+    [
+      'a refusal without a text as the error message',
+      () => fake.control({ cannedReplies: { add_to_cart: { status: false } } }),
+      /Terjadi kesalahan/,
+    ],
+  ])('shows %s in a dialog', async (_name, arrange, text) => {
+    arrange();
+    cartHasLines(1);
+    const product = plainProductAt(fake.state, 2);
+    store.set(StorageKey.outletId, '2');
+    openDetail(product, 2);
+    await tapAdd();
     const dialog = await screen.findByRole('dialog', { name: 'Gagal' });
-    expect(dialog).toHaveTextContent('Stok tidak mencukupi.');
+    expect(dialog).toHaveTextContent(text);
+  });
+
+  it('replaces the detail with the offline card when the add finds no network', async () => {
+    cartHasLines(1);
+    const navigator = openDetail(plainProductAt(fake.state));
+    await screen.findByRole('button', { name: 'Tambah ke keranjang' });
+    environment.connected = false;
+    await tapAdd();
+    await screen.findByRole('heading', { name: RouteName.cardOffline });
+    expect(stackOf(navigator)).toEqual([RouteName.mainHome, RouteName.cardOffline]);
   });
 });

@@ -3,10 +3,9 @@ import { useRef } from 'react';
 import { useText } from '../../../core/i18n/useText';
 import { useNavigator } from '../../../core/navigation/hooks';
 import { RouteName } from '../../../core/navigation/routeNames';
-import { useBlocListener, useBlocState, useProvided } from '../../../core/state/react';
+import { useBlocListener, useProvided } from '../../../core/state/react';
 import { StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
-import { cartLineCount } from '../../../ui/cartLineCount';
 import { IonIcon } from '../../../ui/ionic/IonIcon';
 import { DialogButton } from '../../../ui/screen/dialogs';
 import { showActionFlash } from '../../../ui/screen/flashBars';
@@ -15,8 +14,8 @@ import { showUpgradeReasons } from '../../account/membership/memberUpgradeRoad';
 import { hasMemberUpgrade } from '../../account/memberUpgradeFlag';
 import { MainTab, mainTabs } from '../../app-shell/mainTabs';
 import { screenSignals } from '../../app-shell/screenSignals';
+import { AddCartBloc, type ShippingMethod } from '../../cart/addCart.bloc';
 import { cartCount } from '../../cart/cartCount';
-import { AddToCartBloc } from '../addToCart.bloc';
 import type { CProduct } from '../models/cProduct';
 import { isSoldOut, orderGate } from '../orderGates';
 import { showPickupSheet } from './PickupSheet';
@@ -36,13 +35,12 @@ export function DetailOrderBar({
   const t = useText();
   const screen = useScreen();
   const navigator = useNavigator();
-  const addCart = useProvided(AddToCartBloc);
-  const lines = useBlocState(cartLineCount());
+  const addCart = useProvided(AddCartBloc);
   const loadingShown = useRef(false);
   const productId = String(product.product_id);
   const storedOutletId = () => store.get(StorageKey.outletId) ?? '';
 
-  const add = (outletId: string, shippingMethod: string) =>
+  const add = (outletId: string, shippingMethod: ShippingMethod) =>
     void addCart.add({ type: 'add', productId, outletId, shippingMethod });
 
   useBlocListener(addCart, (state) => {
@@ -65,7 +63,8 @@ export function DetailOrderBar({
       screen.hideLoading();
     }
     if (state.type === 'success') {
-      const before = cartLineCount().state;
+      // The count from before this add: the new one arrives later through the cart counter.
+      const before = cartCount().lineCount;
       if (before === 0) {
         navigator.popUntil((_entry, index) => index === 0);
         void mainTabs().add({ type: 'resetTabs', indices: [MainTab.home, MainTab.promo, MainTab.products] });
@@ -181,7 +180,7 @@ export function DetailOrderBar({
       isSignIn,
       canBuy,
       stock: product.stock,
-      cartLineCount: lines,
+      cartLineCount: cartCount().lineCount,
       hasMemberUpgrade: hasMemberUpgrade(),
     });
     switch (action.kind) {
