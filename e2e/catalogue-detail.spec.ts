@@ -31,11 +31,18 @@ async function startAtOutlet(page: Page, request: APIRequestContext): Promise<vo
   await expect(page.getByTestId('main-screen')).toBeVisible();
 }
 
+async function addsSent(request: APIRequestContext): Promise<[string, string][][]> {
+  const { requests } = (await (await request.get('/__fake__/log')).json()) as {
+    requests: { endpoint: string; body: [string, string][] }[];
+  };
+  return requests.filter((entry) => entry.endpoint === 'add_to_cart').map((entry) => entry.body);
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__fake__/reset');
 });
 
-test('a member searches, opens a result and finds the keyword and product again after a reload', async ({
+test('a member searches, opens a result, finds it again after a reload and adds it to the cart for pick-up', async ({
   page,
   request,
 }) => {
@@ -74,6 +81,31 @@ test('a member searches, opens a result and finds the keyword and product again 
   await expect(page.getByRole('button', { name: 'indomie', exact: true })).toBeVisible();
   await page.getByRole('region', { name: 'Produk pencarian anda' }).getByRole('button', { name }).click();
   await expect(page.getByRole('heading', { name })).toBeVisible();
+
+  // An empty cart: pick the product up at the current outlet, then the cart opens over the home tab.
+  await page.getByRole('button', { name: 'Tambah ke keranjang' }).click();
+  await page
+    .getByRole('dialog', { name: 'Pilih Metode Pemesanan' })
+    .getByRole('button', { name: 'Ambil Ditoko' })
+    .click();
+  await page.getByRole('button', { name: new RegExp(OUTLET.outlet_name) }).click();
+  await expect(page.getByRole('heading', { name: 'Keranjang', exact: true })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText(/Berhasil/);
+  await expect(page.getByText('Pesanan tersedia di')).toBeVisible();
+  const lines = page.locator('[data-testid^="cart-line-"]');
+  await expect(lines).toHaveCount(1);
+  await expect(lines.first()).toContainText(name);
+  expect(await addsSent(request)).toEqual([
+    [
+      ['outlet_id', String(OUTLET.outlet_id)],
+      ['product_id', expect.stringMatching(/^\d+$/)],
+      ['shipping_method', 'pickup'],
+    ],
+  ]);
+
+  await page.getByRole('button', { name: 'Tutup' }).first().click();
+  await expect(page.getByRole('tab', { name: 'Beranda' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Keranjang (1)' }).first()).toBeVisible();
 });
 
 test('the promotion tab loads its next page on scroll', async ({ page, request }) => {

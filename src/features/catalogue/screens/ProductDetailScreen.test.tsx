@@ -7,6 +7,7 @@ import { RouteName } from '../../../core/navigation/routeNames';
 import { resetAppHolders } from '../../../core/state/appHolders';
 import { GUEST_TOKEN, StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
+import { launcherPort } from '../../../platform/launcher';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
 import { renderStack, stackOf } from '../../../test/testStack';
 import { MainTab, mainTabs } from '../../app-shell/mainTabs';
@@ -79,6 +80,25 @@ describe('the product detail', () => {
       RouteName.productDetail,
       RouteName.loginRegister,
     ]);
+  });
+
+  it('opens directions to the current outlet from its row', async () => {
+    const open = vi.fn(async () => true);
+    launcherPort.use({ open });
+    openDetail(2);
+    fireEvent.click(await screen.findByRole('button', { name: 'Outlet Cabang' }));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('https://maps.google.com/maps?daddr=-6.19,106.83'));
+    launcherPort.reset();
+  });
+
+  it('offers no directions to an outlet without its position', async () => {
+    store.set(
+      StorageKey.outletData,
+      JSON.stringify(JSON.stringify({ outlet_name: 'Tovimar Menteng', online: 'online' })),
+    );
+    openDetail(2);
+    expect(await screen.findByText('Tovimar Menteng')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Outlet Cabang' })).toBeNull();
   });
 
   it('shows the notice and no order bar when the outlet is not online', async () => {
