@@ -1,8 +1,12 @@
 import type { FakeAction, MemberRoute } from '../route';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { contactRoutes } from './contact';
+import { feedbackActions, feedbackRoutes } from './feedback';
 import { membershipRoutes } from './membership';
+import { notificationActions, notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
+import { voucherRoutes } from './vouchers';
 
 /**
  * The endpoints the fake server answers for real. Each feature keeps its own file here exporting a
@@ -14,10 +18,17 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...profileRoutes,
   ...authRoutes,
   ...membershipRoutes,
+  ...voucherRoutes,
+  ...notificationRoutes,
+  ...feedbackRoutes,
+  ...contactRoutes,
 ];
 
 /**
  * The test-only moves of the fake server's data, answered at POST "/__fake__/action/<name>" with a JSON
  * body. Each feature file may export a `Record<string, FakeAction>` and spread it here.
  */
-export const featureActions: Readonly<Record<string, FakeAction>> = {};
+export const featureActions: Readonly<Record<string, FakeAction>> = {
+  ...notificationActions,
+  ...feedbackActions,
+};

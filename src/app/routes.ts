@@ -21,6 +21,7 @@ import {
 import { cardOfflineHolders } from '../features/account/card/cardOfflineRoute';
 import { activationHolders } from '../features/account/membership/activationRoute';
 import { parseAppUpdate } from '../features/app-shell/appUpdate';
+import { voucherDetailHolders, vouchersHolders } from '../features/vouchers/routes';
 import { mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
 
@@ -57,9 +58,23 @@ export const routes: readonly Route[] = [
   defineRoute({ name: RouteName.outletList, load: unavailable }),
   defineRoute({ name: RouteName.outletDetail, load: unavailable, parseArgument: parseOutletMapArgument }),
   defineRoute({ name: RouteName.messages, load: unavailable }),
-  defineRoute({ name: RouteName.vouchers, load: unavailable }),
-  defineRoute({ name: RouteName.voucherDetail, load: unavailable, parseArgument: parseVoucherReference }),
-  defineRoute({ name: RouteName.voucherRedeem, load: unavailable, parseArgument: parseVoucherReference }),
+  defineRoute({
+    name: RouteName.vouchers,
+    load: () => import('../features/vouchers/screens/VoucherScreen'),
+    holders: vouchersHolders,
+  }),
+  defineRoute({
+    name: RouteName.voucherDetail,
+    load: () => import('../features/vouchers/screens/VoucherDetailScreen'),
+    parseArgument: parseVoucherReference,
+    holders: voucherDetailHolders,
+  }),
+  defineRoute({
+    name: RouteName.voucherRedeem,
+    load: () => import('../features/vouchers/screens/VoucherRedeemScreen'),
+    parseArgument: parseVoucherReference,
+    holders: voucherDetailHolders,
+  }),
   defineRoute({ name: RouteName.conversation, load: unavailable, parseArgument: parseTicketReference }),
   defineRoute({ name: RouteName.transactions, load: unavailable }),
   defineRoute({
