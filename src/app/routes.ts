@@ -21,6 +21,9 @@ import {
 import { cardOfflineHolders } from '../features/account/card/cardOfflineRoute';
 import { activationHolders } from '../features/account/membership/activationRoute';
 import { parseAppUpdate } from '../features/app-shell/appUpdate';
+import { contactHolders } from '../features/contact/routes';
+import { feedbackHolders } from '../features/feedback/routes';
+import { notificationHolders } from '../features/notifications/routes';
 import { voucherDetailHolders, vouchersHolders } from '../features/vouchers/routes';
 import { mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
@@ -89,8 +92,16 @@ export const routes: readonly Route[] = [
   }),
   defineRoute({ name: RouteName.addressBook, load: unavailable, parseArgument: parseSelectMode }),
   defineRoute({ name: RouteName.addressEditor, load: unavailable, parseArgument: parseAddressReference }),
-  defineRoute({ name: RouteName.feedback, load: unavailable }),
-  defineRoute({ name: RouteName.contactUs, load: unavailable }),
+  defineRoute({
+    name: RouteName.feedback,
+    load: () => import('../features/feedback/screens/FeedbackScreen'),
+    holders: feedbackHolders,
+  }),
+  defineRoute({
+    name: RouteName.contactUs,
+    load: () => import('../features/contact/screens/ContactUsScreen'),
+    holders: contactHolders,
+  }),
   changePasswordRoute,
   defineRoute({
     name: RouteName.photoView,
@@ -98,7 +109,11 @@ export const routes: readonly Route[] = [
     parseArgument: parsePhotoAddresses,
   }),
   defineRoute({ name: RouteName.cart, load: unavailable }),
-  defineRoute({ name: RouteName.notifications, load: unavailable }),
+  defineRoute({
+    name: RouteName.notifications,
+    load: () => import('../features/notifications/screens/NotificationScreen'),
+    holders: notificationHolders,
+  }),
   otpVerificationRoute,
 ];
 
