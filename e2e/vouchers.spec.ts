@@ -1,0 +1,69 @@
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { QRCodeSVG } from 'qrcode.react';
+import { type APIRequestContext, expect, type Page, test } from './fixtures';
+
+const PREMIUM = { email: 'budi@example.com', password: 'rahasia123' };
+const stored = (key: string) => `CapacitorStorage.${key}`;
+
+async function startSignedIn(page: Page, request: APIRequestContext): Promise<void> {
+  const reply = await request.post('/v2/api/v4/member/login', { form: PREMIUM });
+  const { token } = (await reply.json()) as { token: string };
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [stored('TOKEN_STRING_KEY'), token] as const,
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+}
+
+/** The drawing of a QR code of `value` as the app draws it, to compare with what the page shows. */
+function qrDrawing(value: string): string {
+  const markup = renderToStaticMarkup(
+    createElement(QRCodeSVG, { value, size: 250, bgColor: '#ffffff', fgColor: '#000000', marginSize: 0 }),
+  );
+  return [...markup.matchAll(/ d="([^"]+)"/g)].map((match) => match[1]).join('|');
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__fake__/reset');
+});
+
+test('a member claims an active voucher and shows its QR code at the cashier', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  await page.getByRole('tab', { name: 'Lainnya' }).click();
+  await page.getByRole('button', { name: /^Voucher/ }).click();
+
+  const card = page.getByRole('button', { name: /Diskon 20% Susu UHT/ });
+  await expect(card).toContainText('ACTIVE');
+  await expect(card).toContainText('Berlaku Hingga: ');
+  await card.click();
+
+  await expect(page.getByRole('heading', { name: 'Detail Voucher' })).toBeVisible();
+  await expect(page.getByText(/^Masa berlaku : \d{2}-\d{2}-\d{4} s\.d \d{2}-\d{2}-\d{4}$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Claim Voucher' }).click();
+  const success = page.getByRole('dialog', { name: 'Berhasil' });
+  await expect(success).toContainText('Voucher berhasil diklaim');
+  await success.getByRole('button', { name: 'Oke' }).click();
+
+  await page.getByRole('button', { name: 'Tampilkan Kode QR' }).click();
+  const qrDialog = page.getByRole('dialog', { name: 'Tunjukan Code QR ini ke kasir' });
+  const code = qrDialog.getByRole('img', { name: 'Tunjukan Code QR ini ke kasir' });
+  await expect(code).toBeVisible();
+  const uniqueCode = (await code.getAttribute('data-value')) ?? '';
+  expect(uniqueCode).toMatch(/^TVM-/);
+  await expect(qrDialog.getByText(uniqueCode, { exact: true })).toBeVisible();
+  const drawn = await code.locator('svg path').evaluateAll((paths) =>
+    paths.map((path) => path.getAttribute('d')).join('|'),
+  );
+  expect(drawn).toBe(qrDrawing(uniqueCode));
+  await qrDialog.getByRole('button', { name: 'Oke' }).click();
+
+  await page.getByRole('button', { name: 'Tutup' }).last().click();
+  await expect(page.getByRole('button', { name: /Diskon 20% Susu UHT/ })).toContainText('CLAIM');
+});
