@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { images } from '../../../core/i18n/images';
 import { useText } from '../../../core/i18n/useText';
 import { RouteName } from '../../../core/navigation/routeNames';
-import { useBlocListener, useBlocState, useProvided } from '../../../core/state/react';
+import { useBlocState, useProvided } from '../../../core/state/react';
 import { AppBar } from '../../../ui/AppBar';
 import { ErrorView } from '../../../ui/boxes/ErrorView';
 import { RoundedButton } from '../../../ui/buttons/RoundedButton';
@@ -126,9 +126,10 @@ export default function FeedbackScreen() {
   const screen = useScreen();
   const feedback = useProvided(FeedbackBloc);
   const state = useBlocState(feedback);
-  useBlocListener(feedback, (next) => {
-    if (next.type === 'timedOut') void screen.replace(RouteName.cardOffline);
-  });
+  const timedOut = state.type === 'timedOut';
+  useEffect(() => {
+    if (timedOut) void screen.replace(RouteName.cardOffline);
+  }, [timedOut, screen]);
 
   let body: ReactNode;
   if (state.type === 'loading' || state.type === 'timedOut') {

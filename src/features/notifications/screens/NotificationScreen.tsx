@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback } from 'react';
+import { type ReactNode, useCallback, useEffect } from 'react';
 import { formatDate } from '../../../core/format/dates';
 import { useLanguage, useText } from '../../../core/i18n/useText';
 import { RouteName } from '../../../core/navigation/routeNames';
@@ -39,15 +39,19 @@ export default function NotificationScreen() {
   const state = useBlocState(notifications);
   const loadingMore = useBlocState(endSignal);
 
+  const timedOut = state.type === 'timedOut';
+  useEffect(() => {
+    if (timedOut) void screen.replace(RouteName.cardOffline);
+  }, [timedOut, screen]);
   useBlocListener(notifications, (next) => {
-    if (next.type === 'timedOut') void screen.replace(RouteName.cardOffline);
-    else if (next.type === 'loaded' || next.type === 'failed') endSignal.reset();
+    if (next.type === 'loaded' || next.type === 'failed') endSignal.reset();
   });
-  useBlocListener(endSignal, (reached) => {
-    if (reached && notifications.canLoadMore) {
+  // One further page for each arrival at the end of the list; the signal is reset when the page arrives.
+  useEffect(() => {
+    if (loadingMore && notifications.canLoadMore) {
       void notifications.add({ type: 'load', offset: String(notifications.count) });
     }
-  });
+  }, [loadingMore, notifications]);
 
   const held = state.type === 'loaded' || state.type === 'initial' ? notifications.count : 0;
   const pages = notifications.canLoadMore;
