@@ -4,6 +4,7 @@ import { QRCodeSVG } from 'qrcode.react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { setupFakeServer } from '../../../../fake-server/node';
 import { PREMIUM_MEMBER } from '../../../../fake-server/seed';
+import type { VoucherReference } from '../../../core/navigation/routeArguments';
 import { RouteName } from '../../../core/navigation/routeNames';
 import { resetAppHolders } from '../../../core/state/appHolders';
 import { StorageKey } from '../../../core/storage/keys';
@@ -25,10 +26,13 @@ beforeEach(() => {
 });
 afterEach(() => resetAppHolders());
 
+/** The test stack hands each page's holders the page's argument. */
+const detailHolders = (...args: unknown[]) => voucherDetailHolders(args[0] as VoucherReference | undefined);
+
 const pages = {
   [RouteName.vouchers]: { screen: VoucherScreen, holders: vouchersHolders },
-  [RouteName.voucherDetail]: { screen: VoucherDetailScreen, holders: voucherDetailHolders },
-  [RouteName.voucherRedeem]: { screen: VoucherRedeemScreen, holders: voucherDetailHolders },
+  [RouteName.voucherDetail]: { screen: VoucherDetailScreen, holders: detailHolders },
+  [RouteName.voucherRedeem]: { screen: VoucherRedeemScreen, holders: detailHolders },
 };
 
 function open(route: string, argument?: unknown) {
