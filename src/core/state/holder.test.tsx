@@ -161,6 +161,22 @@ describe('state holders in React', () => {
     expect(basket?.isClosed).toBe(true);
   });
 
+  it('shows a holder whose state is undefined, and its later values', () => {
+    class ChoiceCubit extends Cubit<string | undefined> {
+      choose(value: string | undefined) {
+        this.emit(value);
+      }
+    }
+    const choice = new ChoiceCubit(undefined);
+    function Choice() {
+      return <p>{useBlocState(choice) ?? 'none'}</p>;
+    }
+    render(<Choice />);
+    expect(screen.getByText('none')).toBeInTheDocument();
+    act(() => choice.choose('ok'));
+    expect(screen.getByText('ok')).toBeInTheDocument();
+  });
+
   it('refuses to read a holder that nobody provides', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Basket onReady={() => {}} />)).toThrow('No BasketBloc is provided here');

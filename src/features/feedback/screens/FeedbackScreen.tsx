@@ -8,19 +8,16 @@ import { ErrorView } from '../../../ui/boxes/ErrorView';
 import { RoundedButton } from '../../../ui/buttons/RoundedButton';
 import { FormScope, useFormController } from '../../../ui/fields/form';
 import { LabelledTextField } from '../../../ui/fields/LabelledTextField';
-import { TextController } from '../../../ui/fields/textController';
 import { SelectorCubit } from '../../../ui/holders/selectorCubit';
 import { IonSegment } from '../../../ui/ionic/IonSegment';
 import { IonSegmentButton } from '../../../ui/ionic/IonSegmentButton';
 import { IonSpinner } from '../../../ui/ionic/IonSpinner';
 import { useScreen } from '../../../ui/screen/useScreen';
+import { descriptionDraft } from '../descriptionDraft';
 import { FeedbackBloc, type FeedbackState } from '../feedback.bloc';
 import type { Feedback, FeedbackType } from '../models';
 import { faceOf, isFeedbackType, MOOD_FACES, SEGMENT_ORDER } from '../moods';
 import '../feedback.css';
-
-/** The description typed and not sent yet: kept for as long as the app runs. */
-const descriptionDraft = new TextController();
 
 /** The server decides how long a description may be; the field itself takes any length. */
 const UNLIMITED = Number.MAX_SAFE_INTEGER;
