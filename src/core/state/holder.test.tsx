@@ -146,6 +146,20 @@ function BasketPage({
   );
 }
 
+class ChoiceCubit extends Cubit<string | undefined> {
+  constructor() {
+    super(undefined);
+  }
+
+  choose(value: string | undefined) {
+    this.emit(value);
+  }
+}
+
+function Choice({ choice }: { choice: ChoiceCubit }) {
+  return <p>{useBlocState(choice) ?? 'none'}</p>;
+}
+
 describe('state holders in React', () => {
   it('rebuilds on change, listens once per new state and closes the page holder on unmount', async () => {
     const ready = vi.fn();
@@ -162,16 +176,8 @@ describe('state holders in React', () => {
   });
 
   it('shows a holder whose state is undefined, and its later values', () => {
-    class ChoiceCubit extends Cubit<string | undefined> {
-      choose(value: string | undefined) {
-        this.emit(value);
-      }
-    }
-    const choice = new ChoiceCubit(undefined);
-    function Choice() {
-      return <p>{useBlocState(choice) ?? 'none'}</p>;
-    }
-    render(<Choice />);
+    const choice = new ChoiceCubit();
+    render(<Choice choice={choice} />);
     expect(screen.getByText('none')).toBeInTheDocument();
     act(() => choice.choose('ok'));
     expect(screen.getByText('ok')).toBeInTheDocument();
