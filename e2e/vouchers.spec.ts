@@ -1,6 +1,6 @@
+import { QRCodeSVG } from 'qrcode.react';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { QRCodeSVG } from 'qrcode.react';
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
 
 const PREMIUM = { email: 'budi@example.com', password: 'rahasia123' };
@@ -58,9 +58,9 @@ test('a member claims an active voucher and shows its QR code at the cashier', a
   const uniqueCode = (await code.getAttribute('data-value')) ?? '';
   expect(uniqueCode).toMatch(/^TVM-/);
   await expect(qrDialog.getByText(uniqueCode, { exact: true })).toBeVisible();
-  const drawn = await code.locator('svg path').evaluateAll((paths) =>
-    paths.map((path) => path.getAttribute('d')).join('|'),
-  );
+  const drawn = await code
+    .locator('svg path')
+    .evaluateAll((paths) => paths.map((path) => path.getAttribute('d')).join('|'));
   expect(drawn).toBe(qrDrawing(uniqueCode));
   await qrDialog.getByRole('button', { name: 'Oke' }).click();
 

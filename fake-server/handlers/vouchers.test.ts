@@ -64,7 +64,8 @@ describe('claiming a voucher', () => {
   it('claims an active voucher once, which the detail then shows claimed with one less in quota', async () => {
     const { unredeemed } = await vouchers();
     const voucher = unredeemed.find((item) => item.status === 'active' && item.status_claim !== 'claim');
-    const before = (await api().getVoucherDetail(voucher?.voucher_id ?? 0)).body.detail_voucher_store_member as {
+    const before = (await api().getVoucherDetail(voucher?.voucher_id ?? 0)).body
+      .detail_voucher_store_member as {
       kuota: number;
     };
     expect(await api().claimVoucher(voucher?.unique_code ?? '')).toMatchObject({
