@@ -5,7 +5,9 @@ import { contactRoutes } from './contact';
 import { feedbackActions, feedbackRoutes } from './feedback';
 import { membershipRoutes } from './membership';
 import { notificationActions, notificationRoutes } from './notifications';
+import { orderActions, orderRoutes } from './orders';
 import { profileRoutes } from './profile';
+import { supportActions, supportRoutes } from './support';
 import { voucherRoutes } from './vouchers';
 
 /**
@@ -18,6 +20,8 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...profileRoutes,
   ...authRoutes,
   ...membershipRoutes,
+  ...orderRoutes,
+  ...supportRoutes,
   ...voucherRoutes,
   ...notificationRoutes,
   ...feedbackRoutes,
@@ -29,6 +33,8 @@ export const featureRoutes: readonly MemberRoute[] = [
  * body. Each feature file may export a `Record<string, FakeAction>` and spread it here.
  */
 export const featureActions: Readonly<Record<string, FakeAction>> = {
+  ...orderActions,
+  ...supportActions,
   ...notificationActions,
   ...feedbackActions,
 };

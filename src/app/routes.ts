@@ -7,8 +7,6 @@ import {
   parseProductReference,
   parseSearchType,
   parseSelectMode,
-  parseTicketReference,
-  parseTransactionReference,
   parseVoucherReference,
 } from '../core/navigation/routeArguments';
 import { RouteName } from '../core/navigation/routeNames';
@@ -24,6 +22,8 @@ import { parseAppUpdate } from '../features/app-shell/appUpdate';
 import { contactHolders } from '../features/contact/routes';
 import { feedbackHolders } from '../features/feedback/routes';
 import { notificationHolders } from '../features/notifications/routes';
+import { orderDetailRoute, orderListRoute } from '../features/orders/routes';
+import { conversationRoute, ticketListRoute } from '../features/support/routes';
 import { voucherDetailHolders, vouchersHolders } from '../features/vouchers/routes';
 import { mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
@@ -60,7 +60,7 @@ export const routes: readonly Route[] = [
   defineRoute({ name: RouteName.newsPromo, load: unavailable }),
   defineRoute({ name: RouteName.outletList, load: unavailable }),
   defineRoute({ name: RouteName.outletDetail, load: unavailable, parseArgument: parseOutletMapArgument }),
-  defineRoute({ name: RouteName.messages, load: unavailable }),
+  ticketListRoute,
   defineRoute({
     name: RouteName.vouchers,
     load: () => import('../features/vouchers/screens/VoucherScreen'),
@@ -78,13 +78,9 @@ export const routes: readonly Route[] = [
     parseArgument: parseVoucherReference,
     holders: voucherDetailHolders,
   }),
-  defineRoute({ name: RouteName.conversation, load: unavailable, parseArgument: parseTicketReference }),
-  defineRoute({ name: RouteName.transactions, load: unavailable }),
-  defineRoute({
-    name: RouteName.transactionDetail,
-    load: unavailable,
-    parseArgument: parseTransactionReference,
-  }),
+  conversationRoute,
+  orderListRoute,
+  orderDetailRoute,
   defineRoute({
     name: RouteName.activation,
     load: () => import('../features/account/membership/screens/ActivationScreen'),

@@ -8,7 +8,7 @@ import { StorageKey } from '../../core/storage/keys';
 import { store } from '../../core/storage/store';
 import { launcherPort } from '../../platform/launcher';
 import { setupApiTestEnvironment } from '../../test/apiEnvironment';
-import { renderStack, stackOf } from '../account/card/testStack';
+import { renderStack, stackOf } from '../../test/testStack';
 import { ContactBloc } from './contact.bloc';
 import { contactHolders } from './routes';
 import ContactUsScreen from './screens/ContactUsScreen';

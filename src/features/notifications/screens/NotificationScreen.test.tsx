@@ -8,7 +8,7 @@ import { resetAppHolders } from '../../../core/state/appHolders';
 import { StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
-import { renderStack, stackOf } from '../../account/card/testStack';
+import { renderStack, stackOf } from '../../../test/testStack';
 import { notificationHolders } from '../routes';
 import NotificationScreen from './NotificationScreen';
 

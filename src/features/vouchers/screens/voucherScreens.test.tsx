@@ -10,7 +10,7 @@ import { resetAppHolders } from '../../../core/state/appHolders';
 import { StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
-import { renderStack, stackOf } from '../../account/card/testStack';
+import { renderStack, stackOf } from '../../../test/testStack';
 import { voucherDetailHolders, vouchersHolders } from '../routes';
 import { voucherReply } from '../vouchers.fixture';
 import VoucherDetailScreen from './VoucherDetailScreen';
