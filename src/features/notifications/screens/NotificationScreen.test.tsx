@@ -84,7 +84,7 @@ describe('the notification list', () => {
     await user.click(within(dialog).getByText('Tutup'));
 
     const noId = screen.getByRole('button', { name: /Tanpa id/ });
-    expect(noId).toHaveTextContent('05 Januari 2024');
+    expect(noId).toHaveTextContent('05 January 2024');
     await user.click(noId);
     await screen.findByRole('dialog', { name: 'Tanpa id' });
     expect(fake.log.of('read-notification')).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect } from 'react';
 import { formatDate } from '../../../core/format/dates';
-import { useLanguage, useText } from '../../../core/i18n/useText';
+import { useText } from '../../../core/i18n/useText';
 import { RouteName } from '../../../core/navigation/routeNames';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state/react';
 import { AppBar } from '../../../ui/AppBar';
@@ -32,7 +32,6 @@ function showNotification(screen: ScreenActions, notification: AppNotification, 
 /** The server's notifications, paged as the list is scrolled, refreshed by pulling it down. */
 export default function NotificationScreen() {
   const t = useText();
-  const language = useLanguage();
   const screen = useScreen();
   const notifications = useProvided(NotificationBloc);
   const endSignal = useProvided(ScrollEndCubit);
@@ -99,7 +98,7 @@ export default function NotificationScreen() {
             // biome-ignore lint/suspicious/noArrayIndexKey: the held list only grows at its end
             key={index}
             title={textOf(notification.notif_title)}
-            date={formatDate(textOf(notification.notif_created_at) || null, 'dd MMMM yyyy', language)}
+            date={formatDate(textOf(notification.notif_created_at) || null, 'dd MMMM yyyy')}
             body={textOf(notification.notif_text)}
             badgeCount={0}
             onClick={() => open(notification)}

@@ -60,7 +60,7 @@ describe('the voucher list', () => {
     await user.click(screen.getByRole('tab', { name: 'Riwayat' }));
     const used = await card(/<b>Kopi<\/b> terpakai/);
     expect(used).toHaveTextContent('TERPAKAI');
-    expect(used).toHaveTextContent('Berlaku Hingga: 29 Februari 2024');
+    expect(used).toHaveTextContent('Berlaku Hingga: 29 February 2024');
   });
 
   it('opens an active voucher, ignores an expired one, and reloads when the detail closes', async () => {
@@ -164,6 +164,7 @@ describe('the voucher detail', () => {
     });
     open(RouteName.voucherDetail, { voucherId: 77 });
     expect(await screen.findByText('<img src=x onerror=alert(1)>')).toBeInTheDocument();
+    expect(screen.getByText('Masa berlaku : 05-01-2024 s.d 29-02-2024')).toBeInTheDocument();
     expect(claimButton()).toBeDisabled();
     expect(screen.getByRole('progressbar', { name: 'Diskon Kopi' })).toBeInTheDocument();
     expect(document.querySelector('img[src^="javascript"]')).toBeNull();

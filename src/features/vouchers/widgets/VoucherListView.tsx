@@ -1,11 +1,9 @@
 import { formatDate } from '../../../core/format/dates';
-import { useLanguage } from '../../../core/i18n/useText';
 import { type Voucher, voucherImageAddress } from '../models';
 import { voucherBadge } from '../voucherCard';
 import { CouponCard } from './CouponCard';
 
 function VoucherCard({ voucher, onTap }: { voucher: Voucher; onTap: (voucher: Voucher) => void }) {
-  const language = useLanguage();
   const badge = voucherBadge(voucher);
   const image = voucherImageAddress(voucher);
   return (
@@ -29,7 +27,7 @@ function VoucherCard({ voucher, onTap }: { voucher: Voucher; onTap: (voucher: Vo
               <span className="voucher-card__name">{voucher.name}</span>
               <span className="voucher-card__short">{voucher.shortDescription}</span>
               <span className="voucher-card__until">
-                Berlaku Hingga: {formatDate(voucher.expiredAt, 'dd MMMM yyyy', language)}
+                Berlaku Hingga: {formatDate(voucher.expiredAt, 'dd MMMM yyyy')}
               </span>
             </div>
           }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { formatDate } from '../../../core/format/dates';
-import { useLanguage, useText } from '../../../core/i18n/useText';
+import { useText } from '../../../core/i18n/useText';
 import { SurfaceBox } from '../../../ui/boxes/SurfaceBox';
 import { type Voucher, voucherImageAddress } from '../models';
 
@@ -33,8 +33,7 @@ function VoucherPicture({ voucher }: { voucher: Voucher }) {
 
 /** A voucher's picture, name, description and terms, read-only. */
 export function VoucherSections({ voucher }: { voucher: Voucher }) {
-  const language = useLanguage();
-  const day = (text: string) => formatDate(text, 'dd-MM-yyyy', language);
+  const day = (text: string) => formatDate(text, 'dd-MM-yyyy');
   return (
     <div className="voucher-sections">
       <VoucherPicture voucher={voucher} />
