@@ -1,6 +1,7 @@
 import type { FakeAction, MemberRoute } from '../route';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { catalogueActions, catalogueRoutes } from './catalogue';
 import { contactRoutes } from './contact';
 import { feedbackActions, feedbackRoutes } from './feedback';
 import { membershipRoutes } from './membership';
@@ -20,6 +21,7 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...profileRoutes,
   ...authRoutes,
   ...membershipRoutes,
+  ...catalogueRoutes,
   ...orderRoutes,
   ...supportRoutes,
   ...voucherRoutes,
@@ -33,6 +35,7 @@ export const featureRoutes: readonly MemberRoute[] = [
  * body. Each feature file may export a `Record<string, FakeAction>` and spread it here.
  */
 export const featureActions: Readonly<Record<string, FakeAction>> = {
+  ...catalogueActions,
   ...orderActions,
   ...supportActions,
   ...notificationActions,
