@@ -1,6 +1,8 @@
 import type { FakeAction, MemberRoute } from '../route';
+import { addressRoutes } from './addresses';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { cartActions, cartRoutes } from './cart';
 import { catalogueActions, catalogueRoutes } from './catalogue';
 import { contactRoutes } from './contact';
 import { feedbackActions, feedbackRoutes } from './feedback';
@@ -21,6 +23,8 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...profileRoutes,
   ...authRoutes,
   ...membershipRoutes,
+  ...cartRoutes,
+  ...addressRoutes,
   ...catalogueRoutes,
   ...orderRoutes,
   ...supportRoutes,
@@ -35,6 +39,7 @@ export const featureRoutes: readonly MemberRoute[] = [
  * body. Each feature file may export a `Record<string, FakeAction>` and spread it here.
  */
 export const featureActions: Readonly<Record<string, FakeAction>> = {
+  ...cartActions,
   ...catalogueActions,
   ...orderActions,
   ...supportActions,

@@ -150,9 +150,8 @@ class ChoiceCubit extends Cubit<string | undefined> {
   constructor() {
     super(undefined);
   }
-
-  choose(value: string | undefined) {
-    this.emit(value);
+  choose(choice: string) {
+    this.emit(choice);
   }
 }
 
@@ -175,12 +174,12 @@ describe('state holders in React', () => {
     expect(basket?.isClosed).toBe(true);
   });
 
-  it('shows a holder whose state is undefined, and its later values', () => {
+  it('shows a holder whose state is nothing yet', async () => {
     const choice = new ChoiceCubit();
     render(<Choice choice={choice} />);
     expect(screen.getByText('none')).toBeInTheDocument();
-    act(() => choice.choose('ok'));
-    expect(screen.getByText('ok')).toBeInTheDocument();
+    act(() => choice.choose('transfer'));
+    expect(screen.getByText('transfer')).toBeInTheDocument();
   });
 
   it('refuses to read a holder that nobody provides', () => {
