@@ -4,10 +4,14 @@ import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { cartActions, cartRoutes } from './cart';
 import { catalogueActions, catalogueRoutes } from './catalogue';
+import { contactRoutes } from './contact';
+import { feedbackActions, feedbackRoutes } from './feedback';
 import { membershipRoutes } from './membership';
+import { notificationActions, notificationRoutes } from './notifications';
 import { orderActions, orderRoutes } from './orders';
 import { profileRoutes } from './profile';
 import { supportActions, supportRoutes } from './support';
+import { voucherRoutes } from './vouchers';
 
 /**
  * The endpoints the fake server answers for real. Each feature keeps its own file here exporting a
@@ -24,6 +28,10 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...catalogueRoutes,
   ...orderRoutes,
   ...supportRoutes,
+  ...voucherRoutes,
+  ...notificationRoutes,
+  ...feedbackRoutes,
+  ...contactRoutes,
 ];
 
 /**
@@ -35,4 +43,6 @@ export const featureActions: Readonly<Record<string, FakeAction>> = {
   ...catalogueActions,
   ...orderActions,
   ...supportActions,
+  ...notificationActions,
+  ...feedbackActions,
 };
