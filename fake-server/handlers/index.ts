@@ -2,6 +2,7 @@ import type { FakeAction, MemberRoute } from '../route';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { membershipRoutes } from './membership';
+import { outletRoutes } from './outlets';
 import { profileRoutes } from './profile';
 
 /**
@@ -14,6 +15,7 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...profileRoutes,
   ...authRoutes,
   ...membershipRoutes,
+  ...outletRoutes,
 ];
 
 /**
