@@ -21,6 +21,7 @@ import {
 import { cardOfflineHolders } from '../features/account/card/cardOfflineRoute';
 import { activationHolders } from '../features/account/membership/activationRoute';
 import { parseAppUpdate } from '../features/app-shell/appUpdate';
+import { outletListHolders, outletMapHolders } from '../features/outlets/outletRoutes';
 import { mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
 
@@ -54,8 +55,17 @@ export const routes: readonly Route[] = [
   defineRoute({ name: RouteName.contentDetail, load: unavailable, parseArgument: parseContentDetail }),
   defineRoute({ name: RouteName.outletProducts, load: unavailable, parseArgument: parseProductFilter }),
   defineRoute({ name: RouteName.newsPromo, load: unavailable }),
-  defineRoute({ name: RouteName.outletList, load: unavailable }),
-  defineRoute({ name: RouteName.outletDetail, load: unavailable, parseArgument: parseOutletMapArgument }),
+  defineRoute({
+    name: RouteName.outletList,
+    load: () => import('../features/outlets/screens/OutletListScreen'),
+    holders: outletListHolders,
+  }),
+  defineRoute({
+    name: RouteName.outletDetail,
+    load: () => import('../features/outlets/screens/OutletMapScreen'),
+    parseArgument: parseOutletMapArgument,
+    holders: outletMapHolders,
+  }),
   defineRoute({ name: RouteName.messages, load: unavailable }),
   defineRoute({ name: RouteName.vouchers, load: unavailable }),
   defineRoute({ name: RouteName.voucherDetail, load: unavailable, parseArgument: parseVoucherReference }),
