@@ -1,4 +1,5 @@
 import { type ReactNode, type Ref, type TouchEvent, useImperativeHandle, useRef, useState } from 'react';
+import './pullToRefresh.css';
 
 /** What a screen can do with its list. */
 export interface ScrollListHandle {
