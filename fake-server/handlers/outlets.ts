@@ -1,3 +1,4 @@
+import { findProduct, stockAt } from '../catalogue/data';
 import { fakeOutlets } from '../outlets/data';
 import { byDistance, type LatLng, parsePosition } from '../outlets/geo';
 import {
@@ -95,15 +96,6 @@ function nonNegativeInteger(text: string | null | undefined): number | undefined
   return Number(text.trim());
 }
 
-/**
- * Whether an outlet stocks a product. Until the catalogue's stock arrives in the fake server, a fixed
- * pattern stands in: products 1 to 500 exist, and each is stocked at about two outlets in three.
- */
-function stockedStandIn(productId: number, outletId: number): boolean | undefined {
-  if (productId < 1 || productId > 500) return undefined;
-  return (productId * 7 + outletId) % 3 !== 0;
-}
-
 function handleGroupPost({ state, caller, field }: RouteContext): JsonRecord {
   rejectExpired(caller);
   const id = field('group_notification_id') ?? '';
@@ -166,11 +158,10 @@ export const outletRoutes: MemberRoute[] = [
     rejectExpired(caller);
     const productId = nonNegativeInteger(field('product_id'));
     if (productId === undefined) throw new Refusal(BAD_PRODUCT);
+    if (!findProduct(state, productId)) throw new Refusal(BAD_PRODUCT);
     const outlets = byDistance(fakeOutlets(state), positionFor(state, caller));
-    const stocked = outlets.map((outlet) => stockedStandIn(productId, Number(outlet.outlet_id)));
-    if (stocked.every((entry) => entry === undefined)) throw new Refusal(BAD_PRODUCT);
     return success('Outlet yang menyediakan produk.', {
-      outlet_goods: outlets.filter((_outlet, index) => stocked[index]),
+      outlet_goods: outlets.filter((outlet) => stockAt(state, productId, Number(outlet.outlet_id)) > 0),
     });
   }),
 ];
