@@ -1,6 +1,8 @@
 import type { FakeAction, MemberRoute } from '../route';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { contentRoutes } from './content';
+import { homeActions, homeRoutes } from './home';
 import { membershipRoutes } from './membership';
 import { outletRoutes } from './outlets';
 import { profileRoutes } from './profile';
@@ -16,10 +18,12 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...authRoutes,
   ...membershipRoutes,
   ...outletRoutes,
+  ...homeRoutes,
+  ...contentRoutes,
 ];
 
 /**
  * The test-only moves of the fake server's data, answered at POST "/__fake__/action/<name>" with a JSON
  * body. Each feature file may export a `Record<string, FakeAction>` and spread it here.
  */
-export const featureActions: Readonly<Record<string, FakeAction>> = {};
+export const featureActions: Readonly<Record<string, FakeAction>> = { ...homeActions };

@@ -21,6 +21,7 @@ import {
 import { cardOfflineHolders } from '../features/account/card/cardOfflineRoute';
 import { activationHolders } from '../features/account/membership/activationRoute';
 import { parseAppUpdate } from '../features/app-shell/appUpdate';
+import { newsPromoHolders } from '../features/content/contentRoutes';
 import { outletListHolders, outletMapHolders } from '../features/outlets/outletRoutes';
 import { mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
@@ -52,9 +53,17 @@ export const routes: readonly Route[] = [
   }),
   defineRoute({ name: RouteName.productDetail, load: unavailable, parseArgument: parseProductReference }),
   defineRoute({ name: RouteName.search, load: unavailable, parseArgument: parseSearchType }),
-  defineRoute({ name: RouteName.contentDetail, load: unavailable, parseArgument: parseContentDetail }),
+  defineRoute({
+    name: RouteName.contentDetail,
+    load: () => import('../features/content/screens/ContentDetailScreen'),
+    parseArgument: parseContentDetail,
+  }),
   defineRoute({ name: RouteName.outletProducts, load: unavailable, parseArgument: parseProductFilter }),
-  defineRoute({ name: RouteName.newsPromo, load: unavailable }),
+  defineRoute({
+    name: RouteName.newsPromo,
+    load: () => import('../features/content/screens/NewsPromoScreen'),
+    holders: newsPromoHolders,
+  }),
   defineRoute({
     name: RouteName.outletList,
     load: () => import('../features/outlets/screens/OutletListScreen'),
