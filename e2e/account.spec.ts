@@ -80,6 +80,7 @@ test('a new customer registers with the phone’s code, logs in and keeps an edi
   await entry.getByRole('button', { name: 'SUBMIT' }).click();
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await declineMembershipInvitation(page);
+  await expect(page.getByTestId('home-outlet-bar')).toBeVisible();
 
   // Log out from the More tab, then log the new account in with its e-mail and password.
   await page.getByRole('tab', { name: 'Lainnya' }).click();
@@ -92,6 +93,7 @@ test('a new customer registers with the phone’s code, logs in and keeps an edi
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await declineMembershipInvitation(page);
+  await expect(page.getByTestId('home-outlet-bar')).toBeVisible();
 
   // The profile tab shows the new member; an edit is kept after a reload.
   await page.getByRole('tab', { name: 'Profil' }).click();

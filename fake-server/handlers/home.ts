@@ -16,17 +16,22 @@ export const HOME_SECTION_SIZE = 6;
 
 const BAD_OUTLET = 'Outlet tidak ditemukan.';
 
-/** The outlet and product of the start-up advert; changed by the "setBannerAd" action. */
+/**
+ * The outlet and product of the start-up advert. No advert runs until the "setBannerAd" action starts
+ * one, so that the journeys of every other screen start without a pop-up over the main screen.
+ */
 interface BannerChoice {
   outletId: number;
   productId: number | null;
 }
 
 function bannerChoice(state: FakeState): BannerChoice {
-  return state.feature<BannerChoice>('banner-ad', () => ({
-    outletId: 3,
-    productId: fakeProducts(state).find((product) => product.images.length > 0)?.id ?? null,
-  }));
+  return state.feature<BannerChoice>('banner-ad', () => ({ outletId: 3, productId: null }));
+}
+
+/** The seeded product the advert shows by default: the first one with a picture. */
+function advertisedProduct(state: FakeState): number | undefined {
+  return fakeProducts(state).find((product) => product.images.length > 0)?.id;
 }
 
 function outletOf(state: FakeState, text: string | null | undefined): number {
@@ -132,12 +137,16 @@ export const homeRoutes: MemberRoute[] = [
   }),
 ];
 
-/** Test-only: which product the start-up advert shows ({ productId: null } for none), and at which outlet. */
+/**
+ * Test-only: starts the start-up advert of a seeded product ({} for the default one, { productId: null }
+ * to stop it), optionally at another outlet.
+ */
 export const homeActions: Record<string, FakeAction> = {
   setBannerAd: (state, body) => {
     const { productId, outletId } = (body ?? {}) as { productId?: unknown; outletId?: unknown };
     const choice = bannerChoice(state);
     if (productId === null) choice.productId = null;
+    else if (productId === undefined) choice.productId = advertisedProduct(state) ?? null;
     else if (typeof productId === 'number' && findProduct(state, productId)) choice.productId = productId;
     else throw new Error('unknown product');
     if (typeof outletId === 'number' && findOutlet(state, outletId)) choice.outletId = outletId;

@@ -1,3 +1,4 @@
+import { homeActions } from '../../../fake-server/handlers/home';
 import { setupFakeServer } from '../../../fake-server/node';
 import { StorageKey } from '../../core/storage/keys';
 import { setupApiTestEnvironment } from '../../test/apiEnvironment';
@@ -87,6 +88,7 @@ describe('the home sections', () => {
 
 describe('the start-up advert', () => {
   it('reads the seeded advert with its picture and the product it opens', async () => {
+    homeActions.setBannerAd?.(fake.state, {});
     const ads = new BannerAdsBloc();
     await ads.load();
     expect(ads.state.type).toBe('loaded');
