@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { contentRoutes } from './content';
 import { homeActions, homeRoutes } from './home';
 import { membershipRoutes } from './membership';
+import { orderActions, orderRoutes } from './orders';
 import { outletRoutes } from './outlets';
 import { profileRoutes } from './profile';
 
@@ -20,10 +21,14 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...outletRoutes,
   ...homeRoutes,
   ...contentRoutes,
+  ...orderRoutes,
 ];
 
 /**
  * The test-only moves of the fake server's data, answered at POST "/__fake__/action/<name>" with a JSON
  * body. Each feature file may export a `Record<string, FakeAction>` and spread it here.
  */
-export const featureActions: Readonly<Record<string, FakeAction>> = { ...homeActions };
+export const featureActions: Readonly<Record<string, FakeAction>> = {
+  ...homeActions,
+  ...orderActions,
+};

@@ -5,7 +5,7 @@ import { RouteName } from '../../../core/navigation/routeNames';
 import { StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
-import { renderStack } from '../../account/card/testStack';
+import { renderStack } from '../../../test/testStack';
 import { OutletBloc } from '../outlet.bloc';
 import { outletListHolders } from '../outletRoutes';
 import { POSITIONS } from '../testSupport';

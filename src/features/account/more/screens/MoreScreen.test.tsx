@@ -14,8 +14,8 @@ import { store } from '../../../../core/storage/store';
 import { launcherPort } from '../../../../platform/launcher';
 import { systemBars } from '../../../../platform/systemBars';
 import { setupApiTestEnvironment } from '../../../../test/apiEnvironment';
+import { renderStack, stackOf } from '../../../../test/testStack';
 import { CountDataBloc, loadingCountData } from '../../../app-shell/countData.bloc';
-import { renderStack, stackOf } from '../../card/testStack';
 import { loadingProfile, ProfileBloc } from '../../profile.bloc';
 import MoreScreen from './MoreScreen';
 
