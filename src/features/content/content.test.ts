@@ -3,8 +3,9 @@ import { translate } from '../../core/i18n/language';
 import { StorageKey } from '../../core/storage/keys';
 import { setupApiTestEnvironment } from '../../test/apiEnvironment';
 import { NewsBloc, SlideCarouselBloc, SlideListBloc } from './content.blocs';
-import { listDate, newsDetail, newsFromMap } from './news';
-import { slideDetail, slideFromMap, zoneLine } from './slide';
+import { listDate, newsDetail, slideDetail, zoneLine } from './contentDetail';
+import { newsFromMap } from './news';
+import { slideFromMap } from './slide';
 
 const { fake } = setupFakeServer();
 const network = setupApiTestEnvironment({ [StorageKey.outletId]: '21' });

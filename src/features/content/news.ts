@@ -1,7 +1,3 @@
-import { formatDate } from '../../core/format/dates';
-import type { Language } from '../../core/i18n/translations';
-import type { Translate } from '../../core/i18n/useText';
-import type { ContentDetail } from '../../core/navigation/routeArguments';
 import { readRecord, type Schema } from './records';
 
 /** One news article of the chain. */
@@ -43,20 +39,4 @@ const NEWS_SCHEMA: Schema = [
 
 export function newsFromMap(map: unknown): News {
   return readRecord('news', NEWS_SCHEMA, map) as News;
-}
-
-/** The date of an article or slide as its list shows it: day, full month name, year; "" without one. */
-export function listDate(text: string | undefined, language: Language): string {
-  return formatDate(text, 'dd MMMM yyyy', language);
-}
-
-/** The content page of an article. */
-export function newsDetail(news: News, t: Translate, language: Language): ContentDetail {
-  return {
-    title: news.title ?? '',
-    subtitle: listDate(news.created_at, language),
-    header: t('news'),
-    body: news.body ?? '',
-    image: news.image_links?.[0] ?? '',
-  };
 }

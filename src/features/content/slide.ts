@@ -1,7 +1,3 @@
-import { formatDate } from '../../core/format/dates';
-import type { Language } from '../../core/i18n/translations';
-import type { Translate } from '../../core/i18n/useText';
-import type { ContentDetail } from '../../core/navigation/routeArguments';
 import { readRecord, type Schema, writeRecord } from './records';
 
 /** A sales zone a promotion may be limited to. */
@@ -78,20 +74,4 @@ export function slideToMap(slide: Slide): Record<string, unknown> {
   const map = writeRecord(SLIDE_SCHEMA, slide as Record<string, unknown>);
   map.zone = slide.zone ? writeRecord(ZONE_SCHEMA, slide.zone as Record<string, unknown>) : null;
   return map;
-}
-
-/** Where the promotion applies: the whole chain, or the named zone (no "null" for a zone without name). */
-export function zoneLine(slide: Slide, t: Translate): string {
-  return slide.zone ? `${t('promoZoneCode')}${slide.zone.name ?? ''}` : t('promoZoneAll');
-}
-
-/** The content page of a slide. */
-export function slideDetail(slide: Slide, t: Translate, language: Language): ContentDetail {
-  return {
-    title: slide.name ?? '',
-    subtitle: `${zoneLine(slide, t)}\n${formatDate(slide.created_at, 'dd MMMM yyyy', language)}`,
-    header: t('detailPromo'),
-    body: slide.desc ?? '',
-    image: slide.image_link ?? '',
-  };
 }

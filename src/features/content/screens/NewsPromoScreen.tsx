@@ -11,8 +11,7 @@ import { AppBar } from '../../../ui/AppBar';
 import { SimpleItem } from '../../../ui/items/SimpleItem';
 import { useScreen } from '../../../ui/screen/useScreen';
 import { NewsBloc, SlideListBloc } from '../content.blocs';
-import { listDate, newsDetail } from '../news';
-import { slideDetail } from '../slide';
+import { listDate, newsDetail, slideDetail } from '../contentDetail';
 import { PagedContentList } from '../widgets/PagedContentList';
 import '../widgets/content.css';
 

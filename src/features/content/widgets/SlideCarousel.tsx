@@ -9,7 +9,7 @@ import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { useScreen } from '../../../ui/screen/useScreen';
 import { SkeletonBlock } from '../../../ui/skeletons/Shimmer';
 import type { SlideCarouselBloc } from '../content.blocs';
-import { slideDetail } from '../slide';
+import { slideDetail } from '../contentDetail';
 import './content.css';
 
 const TURN_EVERY_MS = 4000;
