@@ -22,10 +22,11 @@ export default function ContentDetailScreen() {
         <button
           type="button"
           className="content-detail__picture"
+          aria-label={content.title}
           disabled={picture === ''}
           onClick={() => void screen.push(RouteName.photoView, [picture])}
         >
-          <NetworkImage src={picture} alt={content.title} width="100%" />
+          <NetworkImage src={picture} width="100%" />
         </button>
         <SurfaceBox elevation={0} className="content-detail__box">
           <h2 className="content-detail__title">{content.title}</h2>
