@@ -7,6 +7,7 @@ import { membershipRoutes } from './membership';
 import { orderActions, orderRoutes } from './orders';
 import { outletRoutes } from './outlets';
 import { profileRoutes } from './profile';
+import { supportActions, supportRoutes } from './support';
 
 /**
  * The endpoints the fake server answers for real. Each feature keeps its own file here exporting a
@@ -22,6 +23,7 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...homeRoutes,
   ...contentRoutes,
   ...orderRoutes,
+  ...supportRoutes,
 ];
 
 /**
@@ -31,4 +33,5 @@ export const featureRoutes: readonly MemberRoute[] = [
 export const featureActions: Readonly<Record<string, FakeAction>> = {
   ...homeActions,
   ...orderActions,
+  ...supportActions,
 };

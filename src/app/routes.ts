@@ -7,7 +7,6 @@ import {
   parseProductReference,
   parseSearchType,
   parseSelectMode,
-  parseTicketReference,
   parseVoucherReference,
 } from '../core/navigation/routeArguments';
 import { RouteName } from '../core/navigation/routeNames';
@@ -23,6 +22,7 @@ import { parseAppUpdate } from '../features/app-shell/appUpdate';
 import { newsPromoHolders } from '../features/content/contentRoutes';
 import { orderDetailRoute, orderListRoute } from '../features/orders/routes';
 import { outletListHolders, outletMapHolders } from '../features/outlets/outletRoutes';
+import { conversationRoute, ticketListRoute } from '../features/support/routes';
 import { mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
 
@@ -75,11 +75,11 @@ export const routes: readonly Route[] = [
     parseArgument: parseOutletMapArgument,
     holders: outletMapHolders,
   }),
-  defineRoute({ name: RouteName.messages, load: unavailable }),
+  ticketListRoute,
   defineRoute({ name: RouteName.vouchers, load: unavailable }),
   defineRoute({ name: RouteName.voucherDetail, load: unavailable, parseArgument: parseVoucherReference }),
   defineRoute({ name: RouteName.voucherRedeem, load: unavailable, parseArgument: parseVoucherReference }),
-  defineRoute({ name: RouteName.conversation, load: unavailable, parseArgument: parseTicketReference }),
+  conversationRoute,
   orderListRoute,
   orderDetailRoute,
   defineRoute({
