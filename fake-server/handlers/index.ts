@@ -1,6 +1,7 @@
 import type { FakeAction, MemberRoute } from '../route';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { catalogueActions, catalogueRoutes } from './catalogue';
 import { contentRoutes } from './content';
 import { homeActions, homeRoutes } from './home';
 import { membershipRoutes } from './membership';
@@ -22,6 +23,7 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...outletRoutes,
   ...homeRoutes,
   ...contentRoutes,
+  ...catalogueRoutes,
   ...orderRoutes,
   ...supportRoutes,
 ];
@@ -32,6 +34,7 @@ export const featureRoutes: readonly MemberRoute[] = [
  */
 export const featureActions: Readonly<Record<string, FakeAction>> = {
   ...homeActions,
+  ...catalogueActions,
   ...orderActions,
   ...supportActions,
 };

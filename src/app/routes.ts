@@ -19,6 +19,11 @@ import {
 import { cardOfflineHolders } from '../features/account/card/cardOfflineRoute';
 import { activationHolders } from '../features/account/membership/activationRoute';
 import { parseAppUpdate } from '../features/app-shell/appUpdate';
+import {
+  productBrowserHolders,
+  productDetailHolders,
+  searchHolders,
+} from '../features/catalogue/browserRoute';
 import { newsPromoHolders } from '../features/content/contentRoutes';
 import { orderDetailRoute, orderListRoute } from '../features/orders/routes';
 import { outletListHolders, outletMapHolders } from '../features/outlets/outletRoutes';
@@ -51,14 +56,29 @@ export const routes: readonly Route[] = [
     load: () => import('./main/MainScreen'),
     holders: mainHomeHolders,
   }),
-  defineRoute({ name: RouteName.productDetail, load: unavailable, parseArgument: parseProductReference }),
-  defineRoute({ name: RouteName.search, load: unavailable, parseArgument: parseSearchType }),
+  defineRoute({
+    name: RouteName.productDetail,
+    load: () => import('../features/catalogue/screens/ProductDetailScreen'),
+    parseArgument: parseProductReference,
+    holders: productDetailHolders,
+  }),
+  defineRoute({
+    name: RouteName.search,
+    load: () => import('../features/catalogue/screens/SearchScreen'),
+    parseArgument: parseSearchType,
+    holders: searchHolders,
+  }),
   defineRoute({
     name: RouteName.contentDetail,
     load: () => import('../features/content/screens/ContentDetailScreen'),
     parseArgument: parseContentDetail,
   }),
-  defineRoute({ name: RouteName.outletProducts, load: unavailable, parseArgument: parseProductFilter }),
+  defineRoute({
+    name: RouteName.outletProducts,
+    load: () => import('../features/catalogue/screens/ProductLevelScreen'),
+    parseArgument: parseProductFilter,
+    holders: productBrowserHolders,
+  }),
   defineRoute({
     name: RouteName.newsPromo,
     load: () => import('../features/content/screens/NewsPromoScreen'),

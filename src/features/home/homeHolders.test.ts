@@ -16,61 +16,22 @@ describe('the home sections', () => {
   it.each([
     ['products', () => new ProductSectionBloc(), 'product_limit'],
     ['discounts', () => new DiscountSectionBloc(), 'product_discount_limit'],
-  ])('load up to six %s of the stored outlet as tiles', async (_name, create, endpoint) => {
+  ])('load up to six %s of the stored outlet', async (_name, create, endpoint) => {
     const section = create();
     await section.load();
     expect(fake.log.last(endpoint)?.query).toEqual([['outlet_id', '21']]);
-    expect(section.state.type).toBe('loaded');
-    const tiles = section.state.type === 'loaded' ? section.state.tiles : [];
-    expect(tiles.length).toBeGreaterThan(0);
-    expect(tiles.length).toBeLessThanOrEqual(6);
-    expect(tiles.every((tile) => tile.outletId === 21 && typeof tile.productId === 'number')).toBe(true);
-  });
-
-  it('reads a discount tile by the home price table', async () => {
-    fake.control({
-      cannedReplies: {
-        product_discount_limit: {
-          status: true,
-          product_discounts: [
-            {
-              outlet_id: 21,
-              product_id: 7,
-              name: 'Beras 5 kg',
-              price_nonmember: 80000,
-              amount: 68000,
-              discount: 15,
-              image_link: [],
-            },
-          ],
-        },
-      },
-    });
-    const section = new DiscountSectionBloc();
-    await section.load();
-    expect(section.state).toEqual({
-      type: 'loaded',
-      tiles: [
-        {
-          outletId: 21,
-          productId: 7,
-          name: 'Beras 5 kg',
-          imageLinks: [],
-          nonMemberPrice: 80000,
-          memberPrice: 68000,
-          discountPercent: 15,
-          isDiscount: true,
-          isPromo: false,
-        },
-      ],
-    });
+    const items: readonly { outlet_id: number | null; product_id: number | null }[] =
+      section.state.type === 'loaded' ? section.state.items : [];
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.length).toBeLessThanOrEqual(6);
+    expect(items.every((item) => item.outlet_id === 21 && typeof item.product_id === 'number')).toBe(true);
   });
 
   it.each([
     ['"status" false', { status: false, text: 'Outlet tidak ditemukan.' }, { type: 'failed' }],
     ['a wrong-typed item', { status: true, products: [{ product_id: '7' }] }, { type: 'failed' }],
     ['products that are no list', { status: true, products: {} }, { type: 'failed' }],
-    ['no products', { status: true }, { type: 'loaded', tiles: [] }],
+    ['no products', { status: true }, { type: 'loaded', items: [] }],
   ])('answers %s with %j', async (_case, reply, expected) => {
     fake.control({ cannedReplies: { product_limit: reply } });
     const section = new ProductSectionBloc();

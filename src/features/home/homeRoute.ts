@@ -1,4 +1,5 @@
 import { pageHolder } from '../../core/navigation/holderScope';
+import { PromoBloc } from '../catalogue/promo.bloc';
 import { SlideCarouselBloc } from '../content/content.blocs';
 import { nearbyOutletHolder, OutletBloc } from '../outlets/outlet.bloc';
 import { DiscountSectionBloc, ProductSectionBloc } from './sections.blocs';
@@ -7,6 +8,7 @@ import { DiscountSectionBloc, ProductSectionBloc } from './sections.blocs';
 export const homeTabHolders = () => [
   pageHolder(OutletBloc, nearbyOutletHolder),
   pageHolder(SlideCarouselBloc, () => new SlideCarouselBloc()),
+  pageHolder(PromoBloc, () => new PromoBloc()),
   pageHolder(DiscountSectionBloc, () => new DiscountSectionBloc()),
   pageHolder(ProductSectionBloc, () => new ProductSectionBloc()),
 ];

@@ -69,9 +69,12 @@ describe('the home tab', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     const products = await screen.findByRole('region', { name: 'Produk' });
     expect(within(products).getAllByRole('button').length).toBeGreaterThan(1);
-    for (const endpoint of ['sliders', 'product_discount_limit', 'product_limit']) {
+    for (const endpoint of ['sliders', 'product_promo_limit', 'product_discount_limit', 'product_limit']) {
       expect(fake.log.last(endpoint)?.query).toEqual([['outlet_id', '21']]);
     }
+    const promotions = await screen.findByRole('region', { name: 'Promo' });
+    await user.click(within(promotions).getByRole('button', { name: 'Lainnya' }));
+    expect(mainTabs().state.index).toBe(MainTab.promo);
 
     await user.click(within(products).getByRole('button', { name: 'Lainnya' }));
     expect(mainTabs().state.index).toBe(MainTab.products);

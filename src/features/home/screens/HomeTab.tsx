@@ -10,6 +10,8 @@ import { PullToRefresh, type ScrollListHandle } from '../../../ui/paging/PullToR
 import { ProfileBloc } from '../../account/profile.bloc';
 import { MainTab, mainTabs } from '../../app-shell/mainTabs';
 import { useScreenSignal } from '../../app-shell/screenSignals';
+import { homeDiscountTile, homeProductTile } from '../../catalogue/prices';
+import { PromoBloc } from '../../catalogue/promo.bloc';
 import { SlideCarouselBloc } from '../../content/content.blocs';
 import { SlideCarousel } from '../../content/widgets/SlideCarousel';
 import { locationPermission } from '../../outlets/locationPermission';
@@ -17,6 +19,7 @@ import { OutletBloc } from '../../outlets/outlet.bloc';
 import { advertOf, bannerAds } from '../bannerAds.bloc';
 import { homeProgress } from '../home.bloc';
 import { DiscountSectionBloc, ProductSectionBloc } from '../sections.blocs';
+import { HomePromoSection } from '../widgets/HomePromoSection';
 import { HomeSection } from '../widgets/HomeSection';
 import { OutletBar } from '../widgets/OutletBar';
 import { showAdvert, showLocationSheet } from '../widgets/popups';
@@ -32,6 +35,7 @@ export default function HomeTab() {
   const outlets = useProvided(OutletBloc);
   const slides = useProvided(SlideCarouselBloc);
   const products = useProvided(ProductSectionBloc);
+  const promos = useProvided(PromoBloc);
   const discounts = useProvided(DiscountSectionBloc);
   const profile = useProvided(ProfileBloc);
   const list = useRef<ScrollListHandle>(null);
@@ -57,6 +61,7 @@ export default function HomeTab() {
     if (state.type !== 'nearbyLoaded') return;
     home.markLoaded();
     void slides.load();
+    void promos.add({ type: 'loadHomeList' });
     void discounts.load();
     void products.load();
   });
@@ -101,10 +106,21 @@ export default function HomeTab() {
           )}
           <OutletBar outlets={outlets} />
           <SlideCarousel slides={slides} />
-          <HomeSection section={discounts} title="discount" onTimedOut={toOfflineCard} />
+          <HomePromoSection
+            promos={promos}
+            onMore={() => void mainTabs().add({ type: 'changeTab', index: MainTab.promo })}
+            onTimedOut={toOfflineCard}
+          />
+          <HomeSection
+            section={discounts}
+            title="discount"
+            tileOf={homeDiscountTile}
+            onTimedOut={toOfflineCard}
+          />
           <HomeSection
             section={products}
             title="product"
+            tileOf={homeProductTile}
             onMore={() => void mainTabs().add({ type: 'changeTab', index: MainTab.products })}
             onTimedOut={toOfflineCard}
           />
