@@ -56,7 +56,7 @@ test.describe('with the position in Surabaya', () => {
       ['latitude', String(SURABAYA.latitude)],
       ['fcm_token', null],
     ]);
-    await expect(page.getByRole('group', { name: 'Produk' })).toBeVisible();
+    await expect(page.getByRole('article', { name: 'Produk' })).toBeVisible();
 
     const slide = page.getByTestId('slide-carousel').locator('.swiper-slide-active button');
     const slideName = (await slide.getAttribute('aria-label')) ?? '';

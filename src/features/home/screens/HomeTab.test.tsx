@@ -67,12 +67,12 @@ describe('the home tab', () => {
     expect(bar).toHaveTextContent('Tovimar Tunjungan');
     expect(homeProgress().isLoaded).toBe(true);
     expect(screen.queryByRole('alert')).toBeNull();
-    const products = await screen.findByRole('group', { name: 'Produk' });
+    const products = await screen.findByRole('article', { name: 'Produk' });
     expect(within(products).getAllByRole('button').length).toBeGreaterThan(1);
     for (const endpoint of ['sliders', 'product_promo_limit', 'product_discount_limit', 'product_limit']) {
       expect(fake.log.last(endpoint)?.query).toEqual([['outlet_id', '21']]);
     }
-    const promotions = await screen.findByRole('group', { name: 'Promo' });
+    const promotions = await screen.findByRole('article', { name: 'Promo' });
     await user.click(within(promotions).getByRole('button', { name: 'Lainnya' }));
     expect(mainTabs().state.index).toBe(MainTab.promo);
 
@@ -122,8 +122,8 @@ describe('the home tab', () => {
     await user.click(retry);
     expect(await screen.findByTestId('home-outlet-bar')).toHaveTextContent('Tovimar Kemang');
     expect(fake.log.of('nearby_outlet')).toHaveLength(positions + 1);
-    expect(await screen.findByRole('group', { name: 'Produk' })).toBeInTheDocument();
-    expect(screen.queryByRole('group', { name: 'Diskon' })).toBeNull();
+    expect(await screen.findByRole('article', { name: 'Produk' })).toBeInTheDocument();
+    expect(screen.queryByRole('article', { name: 'Diskon' })).toBeNull();
   });
 
   it('replaces the main screen with the offline member card when the nearby load times out', async () => {

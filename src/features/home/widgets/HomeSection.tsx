@@ -29,7 +29,7 @@ interface SectionFrameProps {
 export function HomeSectionFrame({ title, onMore, children }: SectionFrameProps) {
   const t = useText();
   return (
-    <div className="home-section" role="group" aria-label={t(title)}>
+    <article className="home-section" aria-label={t(title)}>
       <header className="home-section__header">
         <h2 className="home-section__title">{t(title)}</h2>
         {onMore && (
@@ -39,7 +39,7 @@ export function HomeSectionFrame({ title, onMore, children }: SectionFrameProps)
         )}
       </header>
       {children}
-    </div>
+    </article>
   );
 }
 
