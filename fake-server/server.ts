@@ -8,6 +8,7 @@ import { describeRequest, type RequestLog } from './requestLog';
 import { createContext, type MemberRoute, Refusal, type Reply, route } from './route';
 import { IMAGE_PATH } from './seed';
 import { type BrokenReply, type ControlChange, type FakeControls, FakeState } from './state';
+import { TILE_PATH, tileHandlers } from './tiles';
 
 export const MEMBER_API_PATH = '/v2/api/v4/member/';
 export const CONTROL_PATH = '/__fake__/';
@@ -243,7 +244,8 @@ export function createFakeServer(): FakeServer {
   const state = new FakeState();
   const fake: FakeServer = {
     handlers: [],
-    handles: (url) => url.includes(MEMBER_API_PATH) || url.startsWith(CONTROL_PATH),
+    handles: (url) =>
+      url.includes(MEMBER_API_PATH) || url.startsWith(CONTROL_PATH) || url.startsWith(TILE_PATH),
     state,
     log: state.log,
     controls: () => state.controls,
@@ -253,6 +255,7 @@ export function createFakeServer(): FakeServer {
   };
   fake.handlers = [
     ...controlHandlers(fake),
+    ...tileHandlers(),
     ...[...featureRoutes, ...pendingRoutes()].map((entry) => memberHandler(state, entry)),
     unknownEndpointHandler(state),
   ];

@@ -1,6 +1,8 @@
 import type { FakeAction, MemberRoute } from '../route';
+import { addressRoutes } from './addresses';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { cartActions, cartRoutes } from './cart';
 import { catalogueActions, catalogueRoutes } from './catalogue';
 import { contentRoutes } from './content';
 import { homeActions, homeRoutes } from './home';
@@ -23,6 +25,8 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...outletRoutes,
   ...homeRoutes,
   ...contentRoutes,
+  ...cartRoutes,
+  ...addressRoutes,
   ...catalogueRoutes,
   ...orderRoutes,
   ...supportRoutes,
@@ -34,6 +38,7 @@ export const featureRoutes: readonly MemberRoute[] = [
  */
 export const featureActions: Readonly<Record<string, FakeAction>> = {
   ...homeActions,
+  ...cartActions,
   ...catalogueActions,
   ...orderActions,
   ...supportActions,

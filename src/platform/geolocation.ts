@@ -1,22 +1,34 @@
 import { Geolocation } from '@capacitor/geolocation';
 import { createPort } from './port';
 
-/** A position in decimal degrees. */
-export interface DevicePosition {
+export interface Position {
   latitude: number;
   longitude: number;
 }
 
+export interface GeolocationPort {
+  /** The device's current position at high accuracy; rejects when it is not allowed or not available. */
+  currentPosition(): Promise<Position>;
+}
+
+/** Capacitor's geolocation: the phone's location service, and the browser's geolocation on the web. */
+const capacitorGeolocation: GeolocationPort = {
+  async currentPosition() {
+    const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 15_000 });
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  },
+};
+
+export const geolocation = createPort<GeolocationPort>(() => capacitorGeolocation);
+
 export type LocationPermission = 'granted' | 'denied' | 'prompt';
 
-/** The device's position and the app's permission to read it. */
-export interface GeolocationPort {
+/** The app's permission to read the device's position. */
+export interface LocationPermissionPort {
   /** The permission as it stands: "prompt" while the app may still ask for it. */
   permission(): Promise<LocationPermission>;
   /** Asks the user for the permission (iOS); resolves with the answer. */
   requestPermission(): Promise<LocationPermission>;
-  /** The current position at high accuracy; rejects when it cannot be read (refused, service off). */
-  currentPosition(): Promise<DevicePosition>;
   /** Whether the user refused the permission for good (Android's "don't ask again"). */
   isPermanentlyDenied(): Promise<boolean>;
 }
@@ -26,10 +38,7 @@ function permissionOf(state: string): LocationPermission {
   return state === 'denied' ? 'denied' : 'prompt';
 }
 
-const POSITION_TIME_OUT_MS = 20_000;
-
-/** The Capacitor plugin: the phone's location service, or the browser's geolocation on the web. */
-const capacitorGeolocation: GeolocationPort = {
+const capacitorPermissions: LocationPermissionPort = {
   async permission() {
     try {
       return permissionOf((await Geolocation.checkPermissions()).location);
@@ -41,14 +50,6 @@ const capacitorGeolocation: GeolocationPort = {
   async requestPermission() {
     return permissionOf((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
   },
-  async currentPosition() {
-    const { coords } = await Geolocation.getCurrentPosition({
-      enableHighAccuracy: true,
-      timeout: POSITION_TIME_OUT_MS,
-      maximumAge: 0,
-    });
-    return { latitude: coords.latitude, longitude: coords.longitude };
-  },
   async isPermanentlyDenied() {
     try {
       return (await Geolocation.checkPermissions()).location === 'denied';
@@ -58,4 +59,4 @@ const capacitorGeolocation: GeolocationPort = {
   },
 };
 
-export const geolocation = createPort<GeolocationPort>(() => capacitorGeolocation);
+export const locationPermissions = createPort<LocationPermissionPort>(() => capacitorPermissions);

@@ -28,12 +28,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
   // The home finds its outlet from a fixed position, with no advert over the tabs.
-  geolocation.use({
-    permission: async () => 'granted',
-    requestPermission: async () => 'granted',
-    currentPosition: async () => ({ latitude: -6.2607, longitude: 106.8142 }),
-    isPermanentlyDenied: async () => false,
-  });
+  geolocation.use({ currentPosition: async () => ({ latitude: -6.2607, longitude: 106.8142 }) });
   fake.control({ cannedReplies: { banner_ads: { status: true, product_banner: null } } });
   window.matchMedia = ((query: string) => ({ matches: query.includes('reduce'), media: query })) as never;
 });

@@ -2,20 +2,20 @@ import { resetAppHolders } from '../../core/state/appHolders';
 import { StorageKey } from '../../core/storage/keys';
 import { memoryBackend, store } from '../../core/storage/store';
 import {
-  type DevicePosition,
-  type GeolocationPort,
   geolocation,
   type LocationPermission,
+  locationPermissions,
+  type Position,
 } from '../../platform/geolocation';
 import { systemSettings } from '../../platform/systemSettings';
 import { locationPermission } from '../outlets/locationPermission';
 import { FALLBACK_POSITION, HomeBloc, type HomePlatform } from './home.bloc';
 
-const SURABAYA: DevicePosition = { latitude: -7.2655, longitude: 112.7426 };
+const SURABAYA: Position = { latitude: -7.2655, longitude: 112.7426 };
 
 interface Outcome {
   permission?: LocationPermission;
-  position?: DevicePosition | 'refused';
+  position?: Position | 'refused';
   permanentlyDenied?: boolean;
 }
 
@@ -27,19 +27,20 @@ function fakePorts({
   position = SURABAYA,
   permanentlyDenied = false,
 }: Outcome): void {
-  const port: GeolocationPort = {
+  locationPermissions.use({
     permission: async () => permission,
     requestPermission: async () => {
       calls.push('request');
       return permission;
     },
+    isPermanentlyDenied: async () => permanentlyDenied,
+  });
+  geolocation.use({
     currentPosition: async () => {
       if (position === 'refused') throw new Error('User denied Geolocation');
       return position;
     },
-    isPermanentlyDenied: async () => permanentlyDenied,
-  };
-  geolocation.use(port);
+  });
 }
 
 beforeEach(async () => {
@@ -56,6 +57,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   geolocation.reset();
+  locationPermissions.reset();
   systemSettings.reset();
   resetAppHolders();
 });
@@ -156,13 +158,8 @@ describe('the location step', () => {
   });
 
   it('lets a step overtaken by a newer one write and start nothing', async () => {
-    let release: (position: DevicePosition) => void = () => {};
-    geolocation.use({
-      permission: async () => 'granted',
-      requestPermission: async () => 'granted',
-      currentPosition: () => new Promise((resolve) => (release = resolve)),
-      isPermanentlyDenied: async () => false,
-    });
+    let release: (position: Position) => void = () => {};
+    geolocation.use({ currentPosition: () => new Promise((resolve) => (release = resolve)) });
     const home = new HomeBloc(() => 'android');
     let loads = 0;
     const first = home.locate(() => (loads += 1));

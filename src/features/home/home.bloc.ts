@@ -2,7 +2,7 @@ import { appHolder } from '../../core/state/appHolders';
 import { Bloc } from '../../core/state/holder';
 import { StorageKey } from '../../core/storage/keys';
 import { store } from '../../core/storage/store';
-import { type DevicePosition, geolocation } from '../../platform/geolocation';
+import { geolocation, locationPermissions, type Position } from '../../platform/geolocation';
 import { platformName } from '../../platform/native';
 import { systemSettings } from '../../platform/systemSettings';
 import { locationPermission } from '../outlets/locationPermission';
@@ -71,11 +71,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const isLatest = () => run === this.#run;
     emit({ ...this.state, view: 'loading', isLoaded: false });
     const platform = this.#platform();
-    const ports = geolocation.get();
-    let position: DevicePosition;
+    const permissions = locationPermissions.get();
+    let position: Position;
     try {
-      if (platform === 'ios' && (await ports.permission()) === 'prompt') await ports.requestPermission();
-      position = await ports.currentPosition();
+      if (platform === 'ios' && (await permissions.permission()) === 'prompt')
+        await permissions.requestPermission();
+      position = await geolocation.get().currentPosition();
       if (!isCoordinate(position.latitude, 90) || !isCoordinate(position.longitude, 180)) {
         throw new TypeError('not a position');
       }
@@ -103,7 +104,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   async #askForLocationService(emit: (state: HomeState) => void): Promise<void> {
     emit({ ...this.state, sheetRequests: this.state.sheetRequests + 1 });
-    if (await geolocation.get().isPermanentlyDenied()) this.failureCount = 2;
+    if (await locationPermissions.get().isPermanentlyDenied()) this.failureCount = 2;
     this.failureCount += 1;
     if (this.failureCount > 1) {
       try {

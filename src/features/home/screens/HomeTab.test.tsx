@@ -8,7 +8,7 @@ import { RouteName } from '../../../core/navigation/routeNames';
 import { resetAppHolders } from '../../../core/state/appHolders';
 import { StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
-import { type DevicePosition, geolocation } from '../../../platform/geolocation';
+import { geolocation, type Position } from '../../../platform/geolocation';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
 import { renderStack } from '../../../test/testStack';
 import { loadingProfile, ProfileBloc } from '../../account/profile.bloc';
@@ -26,15 +26,12 @@ vi.mock('../../../platform/native', () => ({
   platformName: () => platform.name,
 }));
 
-function locatedAt(position: DevicePosition | 'refused'): void {
+function locatedAt(position: Position | 'refused'): void {
   geolocation.use({
-    permission: async () => 'granted',
-    requestPermission: async () => 'granted',
     currentPosition: async () => {
       if (position === 'refused') throw new Error('refused');
       return position;
     },
-    isPermanentlyDenied: async () => false,
   });
 }
 
