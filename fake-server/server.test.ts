@@ -3,6 +3,8 @@ import { MemberApi } from '../src/core/api/memberApi';
 import { GUEST_TOKEN, StorageKey } from '../src/core/storage/keys';
 import { store } from '../src/core/storage/store';
 import { setupApiTestEnvironment } from '../src/test/apiEnvironment';
+import { MEMBER_ENDPOINTS } from './endpoints';
+import { featureRoutes } from './handlers';
 import { setupFakeServer } from './node';
 import { NON_MEMBER, PREMIUM_MEMBER } from './seed';
 
@@ -144,11 +146,20 @@ describe('count_datas', () => {
   });
 });
 
-it('answers an endpoint no feature serves yet with "status" false and a text', async () => {
-  signInAs('premium member');
-  const reply = await api().getVouchers();
-  expect(reply).toMatchObject({ status: false, isError: false, text: expect.any(String) });
-});
+const pendingEndpoint = MEMBER_ENDPOINTS.find(
+  ([method, endpoint]) =>
+    method === 'GET' &&
+    !featureRoutes.some((served) => served.method === method && served.endpoint === endpoint),
+)?.[1];
+
+it.skipIf(pendingEndpoint === undefined)(
+  'answers an endpoint no feature serves yet with "status" false and a text',
+  async () => {
+    signInAs('premium member');
+    const reply = await new ApiClient({ timeoutMs: 1000 }).get(pendingEndpoint ?? '');
+    expect(reply).toMatchObject({ status: false, isError: false, text: expect.any(String) });
+  },
+);
 
 it('logs a request to an unknown endpoint or with the wrong verb, and answers 404', async () => {
   const client = new ApiClient({ timeoutMs: 1000 });

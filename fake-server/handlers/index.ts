@@ -4,13 +4,17 @@ import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { cartActions, cartRoutes } from './cart';
 import { catalogueActions, catalogueRoutes } from './catalogue';
+import { contactRoutes } from './contact';
 import { contentRoutes } from './content';
+import { feedbackActions, feedbackRoutes } from './feedback';
 import { homeActions, homeRoutes } from './home';
 import { membershipRoutes } from './membership';
+import { notificationActions, notificationRoutes } from './notifications';
 import { orderActions, orderRoutes } from './orders';
 import { outletRoutes } from './outlets';
 import { profileRoutes } from './profile';
 import { supportActions, supportRoutes } from './support';
+import { voucherRoutes } from './vouchers';
 
 /**
  * The endpoints the fake server answers for real. Each feature keeps its own file here exporting a
@@ -30,6 +34,10 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...catalogueRoutes,
   ...orderRoutes,
   ...supportRoutes,
+  ...voucherRoutes,
+  ...notificationRoutes,
+  ...feedbackRoutes,
+  ...contactRoutes,
 ];
 
 /**
@@ -42,4 +50,6 @@ export const featureActions: Readonly<Record<string, FakeAction>> = {
   ...catalogueActions,
   ...orderActions,
   ...supportActions,
+  ...notificationActions,
+  ...feedbackActions,
 };
