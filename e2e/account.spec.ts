@@ -64,6 +64,7 @@ test('a new customer registers, logs in and keeps an edited profile', async ({ p
   await expect(page.getByRole('dialog', { name: 'Kode verifikasi' })).toHaveCount(0);
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await declineMembershipInvitation(page);
+  await expect(page.getByTestId('home-outlet-bar')).toBeVisible();
 
   // Log out from the More tab, then log the new account in with its e-mail and password.
   await page.getByRole('tab', { name: 'Lainnya' }).click();
@@ -76,6 +77,7 @@ test('a new customer registers, logs in and keeps an edited profile', async ({ p
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await declineMembershipInvitation(page);
+  await expect(page.getByTestId('home-outlet-bar')).toBeVisible();
 
   // The profile tab shows the new member; an edit is kept after a reload.
   await page.getByRole('tab', { name: 'Profil' }).click();

@@ -27,6 +27,8 @@ async function startSignedIn(page: Page, request: APIRequestContext, account = P
   );
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
+  // The main screen lets the user leave the home tab once the home has found its outlet.
+  await expect(page.getByTestId('home-outlet-bar')).toBeVisible();
 }
 
 /** The app's own files come from the build, with or without a network, as they do on a phone. */
@@ -72,6 +74,7 @@ test('a member logs in, shows the card’s QR code, switches to English and logs
   await page.getByRole('textbox', { name: 'Kata Sandi' }).fill(PREMIUM.password);
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.getByTestId('home-outlet-bar')).toBeVisible();
 
   await tab(page, 'Profil').click();
   const card = page.getByRole('button', { name: 'Virtual Member' });

@@ -98,6 +98,8 @@ test('a member follows a new order to its finish and reviews one of its products
   // The review is the server's now: after a reload the line still reads "Lihat Penilaian".
   await page.reload();
   await expect(page.getByTestId('main-screen')).toBeVisible();
+  // The main screen lets the user leave the home tab once the home has found its outlet.
+  await expect(page.getByTestId('home-outlet-bar')).toBeVisible();
   await page.getByRole('tab', { name: 'Lainnya' }).click();
   await page
     .getByRole('button', { name: /Transaksi/ })

@@ -25,6 +25,8 @@ async function openProfileTab(page: Page, request: APIRequestContext): Promise<v
     }
   }, token);
   await page.goto('/');
+  // The main screen lets the user leave the home tab once the home has found its outlet.
+  await expect(page.getByTestId('home-outlet-bar')).toBeVisible();
   await page.getByRole('tab', { name: 'Profil' }).click();
   await expect(page.getByRole('textbox', { name: 'Nama lengkap', exact: true })).toHaveValue('Budi Santoso');
 }

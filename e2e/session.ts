@@ -28,6 +28,8 @@ export async function startSignedIn(
   );
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
+  // The main screen lets the user leave the home tab once the home has found its outlet.
+  await expect(page.getByTestId('home-outlet-bar')).toBeVisible();
   return token;
 }
 

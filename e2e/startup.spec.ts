@@ -42,6 +42,7 @@ test('a start with a valid token lands on the main screen, and every tab opens',
   await startWithToken(page, await signIn(request));
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Mau cari apa?' })).toBeVisible();
+  await expect(page.getByTestId('home-outlet-bar')).toBeVisible();
   for (const label of TAB_LABELS) {
     await page.getByRole('tab', { name: label }).click();
     await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');

@@ -17,6 +17,8 @@ async function startSignedIn(page: Page, request: APIRequestContext): Promise<vo
   );
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
+  // The main screen lets the user leave the home tab once the home has found its outlet.
+  await expect(page.getByTestId('home-outlet-bar')).toBeVisible();
 }
 
 async function type(page: Page, label: string, text: string): Promise<void> {

@@ -3,6 +3,7 @@ import { MEMBER_ENDPOINTS } from './endpoints';
 import { featureActions, featureRoutes } from './handlers';
 import { uploadedImage } from './handlers/profile';
 import { placeholderSvg } from './images';
+import { tileSvg } from './outlets/tiles';
 import { describeRequest, type RequestLog } from './requestLog';
 import { createContext, type MemberRoute, Refusal, type Reply, route } from './route';
 import { IMAGE_PATH } from './seed';
@@ -219,6 +220,16 @@ function controlHandlers(fake: FakeServer): RequestHandler[] {
       } catch (error) {
         return HttpResponse.json({ error: String(error) }, { status: 400 });
       }
+    }),
+    // The map's stub tiles, so that no map reaches an outside host.
+    http.get(`*${CONTROL_PATH}tiles/:z/:x/:y`, ({ params }) => {
+      const [z, x, y] = [params.z, params.x, params.y].map((value) => Number.parseInt(String(value), 10));
+      if (![z, x, y].every((value) => Number.isInteger(value) && (value as number) >= 0)) {
+        return new HttpResponse(null, { status: 404 });
+      }
+      return new HttpResponse(tileSvg(z as number, x as number, y as number), {
+        headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+      });
     }),
     http.get(`*${IMAGE_PATH}:name`, ({ params }) => {
       const name = typeof params.name === 'string' ? params.name : 'gambar';

@@ -5,10 +5,13 @@ import { authRoutes } from './auth';
 import { cartActions, cartRoutes } from './cart';
 import { catalogueActions, catalogueRoutes } from './catalogue';
 import { contactRoutes } from './contact';
+import { contentRoutes } from './content';
 import { feedbackActions, feedbackRoutes } from './feedback';
+import { homeActions, homeRoutes } from './home';
 import { membershipRoutes } from './membership';
 import { notificationActions, notificationRoutes } from './notifications';
 import { orderActions, orderRoutes } from './orders';
+import { outletRoutes } from './outlets';
 import { profileRoutes } from './profile';
 import { supportActions, supportRoutes } from './support';
 import { voucherRoutes } from './vouchers';
@@ -23,6 +26,9 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...profileRoutes,
   ...authRoutes,
   ...membershipRoutes,
+  ...outletRoutes,
+  ...homeRoutes,
+  ...contentRoutes,
   ...cartRoutes,
   ...addressRoutes,
   ...catalogueRoutes,
@@ -39,6 +45,7 @@ export const featureRoutes: readonly MemberRoute[] = [
  * body. Each feature file may export a `Record<string, FakeAction>` and spread it here.
  */
 export const featureActions: Readonly<Record<string, FakeAction>> = {
+  ...homeActions,
   ...cartActions,
   ...catalogueActions,
   ...orderActions,

@@ -27,9 +27,11 @@ import {
   searchHolders,
 } from '../features/catalogue/browserRoute';
 import { contactHolders } from '../features/contact/routes';
+import { newsPromoHolders } from '../features/content/contentRoutes';
 import { feedbackHolders } from '../features/feedback/routes';
 import { notificationHolders } from '../features/notifications/routes';
 import { orderDetailRoute, orderListRoute } from '../features/orders/routes';
+import { outletListHolders, outletMapHolders } from '../features/outlets/outletRoutes';
 import { conversationRoute, ticketListRoute } from '../features/support/routes';
 import { voucherDetailHolders, vouchersHolders } from '../features/vouchers/routes';
 import { mainHomeHolders } from './main/mainRoute';
@@ -72,16 +74,33 @@ export const routes: readonly Route[] = [
     parseArgument: parseSearchType,
     holders: searchHolders,
   }),
-  defineRoute({ name: RouteName.contentDetail, load: unavailable, parseArgument: parseContentDetail }),
+  defineRoute({
+    name: RouteName.contentDetail,
+    load: () => import('../features/content/screens/ContentDetailScreen'),
+    parseArgument: parseContentDetail,
+  }),
   defineRoute({
     name: RouteName.outletProducts,
     load: () => import('../features/catalogue/screens/ProductLevelScreen'),
     parseArgument: parseProductFilter,
     holders: productBrowserHolders,
   }),
-  defineRoute({ name: RouteName.newsPromo, load: unavailable }),
-  defineRoute({ name: RouteName.outletList, load: unavailable }),
-  defineRoute({ name: RouteName.outletDetail, load: unavailable, parseArgument: parseOutletMapArgument }),
+  defineRoute({
+    name: RouteName.newsPromo,
+    load: () => import('../features/content/screens/NewsPromoScreen'),
+    holders: newsPromoHolders,
+  }),
+  defineRoute({
+    name: RouteName.outletList,
+    load: () => import('../features/outlets/screens/OutletListScreen'),
+    holders: outletListHolders,
+  }),
+  defineRoute({
+    name: RouteName.outletDetail,
+    load: () => import('../features/outlets/screens/OutletMapScreen'),
+    parseArgument: parseOutletMapArgument,
+    holders: outletMapHolders,
+  }),
   ticketListRoute,
   defineRoute({
     name: RouteName.vouchers,

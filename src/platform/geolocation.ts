@@ -7,7 +7,7 @@ export interface Position {
 }
 
 export interface GeolocationPort {
-  /** The device's current position; rejects when it is not allowed or not available. */
+  /** The device's current position at high accuracy; rejects when it is not allowed or not available. */
   currentPosition(): Promise<Position>;
 }
 
@@ -20,3 +20,43 @@ const capacitorGeolocation: GeolocationPort = {
 };
 
 export const geolocation = createPort<GeolocationPort>(() => capacitorGeolocation);
+
+export type LocationPermission = 'granted' | 'denied' | 'prompt';
+
+/** The app's permission to read the device's position. */
+export interface LocationPermissionPort {
+  /** The permission as it stands: "prompt" while the app may still ask for it. */
+  permission(): Promise<LocationPermission>;
+  /** Asks the user for the permission (iOS); resolves with the answer. */
+  requestPermission(): Promise<LocationPermission>;
+  /** Whether the user refused the permission for good (Android's "don't ask again"). */
+  isPermanentlyDenied(): Promise<boolean>;
+}
+
+function permissionOf(state: string): LocationPermission {
+  if (state === 'granted') return 'granted';
+  return state === 'denied' ? 'denied' : 'prompt';
+}
+
+const capacitorPermissions: LocationPermissionPort = {
+  async permission() {
+    try {
+      return permissionOf((await Geolocation.checkPermissions()).location);
+    } catch {
+      // A browser without the permissions API, or a phone with the location service off.
+      return 'prompt';
+    }
+  },
+  async requestPermission() {
+    return permissionOf((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+  },
+  async isPermanentlyDenied() {
+    try {
+      return (await Geolocation.checkPermissions()).location === 'denied';
+    } catch {
+      return false;
+    }
+  },
+};
+
+export const locationPermissions = createPort<LocationPermissionPort>(() => capacitorPermissions);

@@ -15,6 +15,8 @@ import { MainTab, mainTabs } from '../../features/app-shell/mainTabs';
 import { screenSignals } from '../../features/app-shell/screenSignals';
 import { cartCount } from '../../features/cart/cartCount';
 import { categoryPanel } from '../../features/catalogue/categoryPanel';
+import { homeProgress } from '../../features/home/home.bloc';
+import { geolocation } from '../../platform/geolocation';
 import { setupApiTestEnvironment } from '../../test/apiEnvironment';
 import { installFakeSystemBars, resetFakeSystemBars } from '../../test/fakeSystemBars';
 import { routeTable } from '../routes';
@@ -25,9 +27,13 @@ const environment = setupApiTestEnvironment();
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
+  // The home finds its outlet from a fixed position, with no advert over the tabs.
+  geolocation.use({ currentPosition: async () => ({ latitude: -6.2607, longitude: 106.8142 }) });
+  fake.control({ cannedReplies: { banner_ads: { status: true, product_banner: null } } });
   window.matchMedia = ((query: string) => ({ matches: query.includes('reduce'), media: query })) as never;
 });
 afterEach(() => {
+  geolocation.reset();
   resetAppHolders();
   resetFakeSystemBars();
 });
@@ -46,6 +52,8 @@ function showMain(token: string | undefined = fake.signIn(PREMIUM_MEMBER.email))
 async function openMain(token?: string): Promise<Navigator> {
   const navigator = showMain(token);
   await screen.findByRole('region', { name: 'Beranda' }, { timeout: 5000 });
+  // The other tabs open once the home has its outlet.
+  await waitFor(() => expect(homeProgress().isLoaded).toBe(true));
   return navigator;
 }
 

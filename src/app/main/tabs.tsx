@@ -4,6 +4,8 @@ import type { PageHolder } from '../../core/navigation/holderScope';
 import type { ScreenModule } from '../../core/navigation/routes';
 import type { ScreenSignals } from '../../features/app-shell/screenSignals';
 import { productBrowserHolders, promoTabHolders } from '../../features/catalogue/browserRoute';
+import { homeProgress } from '../../features/home/home.bloc';
+import { homeTabHolders } from '../../features/home/homeRoute';
 
 /** What the main app bar shows above a tab. */
 export type MainAppBarTitle =
@@ -41,7 +43,8 @@ export const mainTabDefinitions: readonly MainTabDefinition[] = [
     label: 'home',
     icon: images.tabHome,
     appBar: { kind: 'search' },
-    load: placeholder,
+    load: () => import('../../features/home/screens/HomeTab'),
+    holders: homeTabHolders,
     scrollToTop: (signals) => signals.scrollHomeToTop(),
   },
   {
@@ -76,8 +79,5 @@ export const mainTabDefinitions: readonly MainTabDefinition[] = [
   },
 ];
 
-/**
- * Whether the user may leave the home tab from the bottom bar: the home tab answers true once it
- * has its outlet. Until the home tab is built, nothing holds the user back.
- */
-export const canLeaveHomeTab: () => boolean = () => true;
+/** Whether the user may leave the home tab from the bottom bar: once the home has its current outlet. */
+export const canLeaveHomeTab: () => boolean = () => homeProgress().isLoaded;

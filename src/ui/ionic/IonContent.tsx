@@ -4,5 +4,6 @@ import { ionicComponent } from './ionicComponent';
 
 export const IonContent = ionicComponent<
   Components.IonContent,
-  { onIonScrollStart: ScrollBaseDetail; onIonScroll: ScrollDetail; onIonScrollEnd: ScrollBaseDetail }
+  { onIonScrollStart: ScrollBaseDetail; onIonScroll: ScrollDetail; onIonScrollEnd: ScrollBaseDetail },
+  HTMLIonContentElement
 >('ion-content', defineCustomElement, ['onIonScrollStart', 'onIonScroll', 'onIonScrollEnd']);

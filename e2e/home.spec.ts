@@ -1,0 +1,133 @@
+import { expect, type Page, test } from './fixtures';
+
+const PREMIUM = { email: 'budi@example.com', password: 'rahasia123' };
+const SURABAYA = { latitude: -7.2655, longitude: 112.7426 };
+
+interface LoggedRequest {
+  endpoint: string;
+  query: [string, string | null][];
+}
+
+async function logged(page: Page, endpoint: string): Promise<LoggedRequest[]> {
+  const { requests } = (await (await page.request.get('/__fake__/log')).json()) as {
+    requests: LoggedRequest[];
+  };
+  return requests.filter((entry) => entry.endpoint === endpoint);
+}
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Email' }).fill(PREMIUM.email);
+  await page.getByRole('textbox', { name: 'Kata Sandi' }).fill(PREMIUM.password);
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__fake__/reset');
+});
+
+test.describe('with the position in Surabaya', () => {
+  test.use({ geolocation: SURABAYA, permissions: ['geolocation'] });
+
+  test('the home finds the Surabaya outlet, shows its slides and leads to the news', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__fake__/action/setBannerAd', { data: {} });
+    // The phone takes a moment to find its position.
+    await page.addInitScript(() => {
+      const locate = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+      navigator.geolocation.getCurrentPosition = (found, failed, options) => {
+        setTimeout(() => locate(found, failed, options), 800);
+      };
+    });
+    await logIn(page);
+    await expect(page.getByTestId('home-loading')).toBeVisible();
+
+    const advert = page.getByRole('dialog', { name: 'Iklan' });
+    await expect(advert).toBeVisible();
+    const bar = page.getByTestId('home-outlet-bar');
+    await expect(bar).toHaveText(/Tovimar Tunjungan/);
+    await advert.getByRole('button', { name: 'Tutup' }).click();
+    await expect(advert).toHaveCount(0);
+    expect((await logged(page, 'nearby_outlet')).at(-1)?.query).toEqual([
+      ['longitude', String(SURABAYA.longitude)],
+      ['latitude', String(SURABAYA.latitude)],
+      ['fcm_token', null],
+    ]);
+    await expect(page.getByRole('article', { name: 'Produk' })).toBeVisible();
+
+    const slide = page.getByTestId('slide-carousel').locator('.swiper-slide-active button');
+    const slideName = (await slide.getAttribute('aria-label')) ?? '';
+    await slide.click();
+    await expect(page.getByRole('heading', { name: 'Detail Promo' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: slideName })).toBeVisible();
+    await expect(page.getByText(/^PROMOSI - /)).toBeVisible();
+    await page.locator('.app-bar__back').click();
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Lainnya' }).click();
+    const more = page.getByRole('region', { name: 'Lainnya' });
+    await more.getByRole('button', { name: /^Berita & Promo/ }).click();
+    const news = page.getByTestId('news-list');
+    await expect(news.locator('.ui-card')).toHaveCount(10);
+    await news.locator('.ui-load-more').scrollIntoViewIfNeeded();
+    await expect(news.locator('.ui-card')).toHaveCount(20);
+    expect((await logged(page, 'news')).map((entry) => entry.query)).toEqual([
+      [['page', '0']],
+      [['page', '10']],
+    ]);
+    await page.getByRole('tab', { name: 'Promo' }).click();
+    await expect(page.getByTestId('slide-list').locator('.ui-card').first()).toBeVisible();
+    await page.locator('.app-bar__back').click();
+
+    // An article whose markup tries to run a script: it shows as text, and nothing runs.
+    await request.post('/__fake__/control', {
+      data: {
+        cannedReplies: {
+          news: {
+            status: true,
+            news: [
+              {
+                id: 99,
+                title: 'Artikel Uji',
+                body: '<p>Isi artikel uji</p><img src="x" onerror="window.scriptRan=true"><script>window.scriptRan=true</script>',
+                created_at: '2024-05-01 10:00:00',
+                image_links: [],
+              },
+            ],
+          },
+        },
+      },
+    });
+    await more.getByRole('button', { name: /^Berita & Promo/ }).click();
+    await page
+      .getByTestId('news-list')
+      .getByRole('button', { name: /Artikel Uji/ })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Artikel Uji' })).toBeVisible();
+    await expect(page.getByRole('main').getByText('Isi artikel uji')).toBeVisible();
+    await expect(page.getByRole('main').getByText('01 Mei 2024')).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { scriptRan?: boolean }).scriptRan),
+    ).toBeUndefined();
+  });
+});
+
+test.describe('with the position refused', () => {
+  test.use({ permissions: [] });
+
+  test('the home warns and finds the outlet near Klaten', async ({ page }) => {
+    await page.context().clearPermissions();
+    await logIn(page);
+    await expect(page.getByRole('alert')).toHaveText(
+      'Aplikasi membutuhkan permisi lokasi untuk bisa melanjutkan.',
+    );
+    await expect(page.getByTestId('home-outlet-bar')).toHaveText(/Tovimar Prambanan/);
+    expect((await logged(page, 'nearby_outlet')).at(-1)?.query.slice(0, 2)).toEqual([
+      ['longitude', '110.45262983584325'],
+      ['latitude', '-7.71227898517847'],
+    ]);
+  });
+});

@@ -1,0 +1,38 @@
+import { formatDate } from '../../core/format/dates';
+import type { Language } from '../../core/i18n/translations';
+import type { Translate } from '../../core/i18n/useText';
+import type { ContentDetail } from '../../core/navigation/routeArguments';
+import type { News } from './news';
+import type { Slide } from './slide';
+
+/** Where the promotion applies: the whole chain, or the named zone (no "null" for a zone without name). */
+export function zoneLine(slide: Slide, t: Translate): string {
+  return slide.zone ? `${t('promoZoneCode')}${slide.zone.name ?? ''}` : t('promoZoneAll');
+}
+
+/** The content page of a slide. */
+export function slideDetail(slide: Slide, t: Translate, language: Language): ContentDetail {
+  return {
+    title: slide.name ?? '',
+    subtitle: `${zoneLine(slide, t)}\n${formatDate(slide.created_at, 'dd MMMM yyyy', language)}`,
+    header: t('detailPromo'),
+    body: slide.desc ?? '',
+    image: slide.image_link ?? '',
+  };
+}
+
+/** The date of an article or slide as its list shows it: day, full month name, year; "" without one. */
+export function listDate(text: string | undefined, language: Language): string {
+  return formatDate(text, 'dd MMMM yyyy', language);
+}
+
+/** The content page of an article. */
+export function newsDetail(news: News, t: Translate, language: Language): ContentDetail {
+  return {
+    title: news.title ?? '',
+    subtitle: listDate(news.created_at, language),
+    header: t('news'),
+    body: news.body ?? '',
+    image: news.image_links?.[0] ?? '',
+  };
+}

@@ -1,0 +1,131 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useText } from '../../../core/i18n/useText';
+import { useNavigator } from '../../../core/navigation/hooks';
+import { RouteName } from '../../../core/navigation/routeNames';
+import { useBlocListener, useBlocState, useProvided } from '../../../core/state/react';
+import { platformName } from '../../../platform/native';
+import { systemSettings } from '../../../platform/systemSettings';
+import { WarningBox } from '../../../ui/boxes/WarningBox';
+import { PullToRefresh, type ScrollListHandle } from '../../../ui/paging/PullToRefresh';
+import { ProfileBloc } from '../../account/profile.bloc';
+import { MainTab, mainTabs } from '../../app-shell/mainTabs';
+import { useScreenSignal } from '../../app-shell/screenSignals';
+import { homeDiscountTile, homeProductTile } from '../../catalogue/prices';
+import { PromoBloc } from '../../catalogue/promo.bloc';
+import { SlideCarouselBloc } from '../../content/content.blocs';
+import { SlideCarousel } from '../../content/widgets/SlideCarousel';
+import { locationPermission } from '../../outlets/locationPermission';
+import { OutletBloc } from '../../outlets/outlet.bloc';
+import { advertOf, bannerAds } from '../bannerAds.bloc';
+import { homeProgress } from '../home.bloc';
+import { DiscountSectionBloc, ProductSectionBloc } from '../sections.blocs';
+import { HomePromoSection } from '../widgets/HomePromoSection';
+import { HomeSection } from '../widgets/HomeSection';
+import { OutletBar } from '../widgets/OutletBar';
+import { showAdvert, showLocationSheet } from '../widgets/popups';
+import '../widgets/home.css';
+
+/** The home tab: the location step, then the current outlet, its slides and its product sections. */
+export default function HomeTab() {
+  const t = useText();
+  const navigator = useNavigator();
+  const home = homeProgress();
+  const { view, sheetRequests } = useBlocState(home);
+  const granted = useBlocState(locationPermission());
+  const outlets = useProvided(OutletBloc);
+  const slides = useProvided(SlideCarouselBloc);
+  const products = useProvided(ProductSectionBloc);
+  const promos = useProvided(PromoBloc);
+  const discounts = useProvided(DiscountSectionBloc);
+  const profile = useProvided(ProfileBloc);
+  const list = useRef<ScrollListHandle>(null);
+
+  const toOfflineCard = useCallback(() => void navigator.replace(RouteName.cardOffline), [navigator]);
+  const locate = useCallback(() => void home.locate(() => void outlets.loadNearby()), [home, outlets]);
+
+  useEffect(() => {
+    locate();
+  }, [locate]);
+  useScreenSignal('homeRefresh', locate);
+  useScreenSignal('homeScrollTop', () => list.current?.scrollToTop());
+
+  const shownSheets = useRef(0);
+  useEffect(() => {
+    if (sheetRequests <= shownSheets.current) return;
+    shownSheets.current = sheetRequests;
+    void showLocationSheet(navigator, locate);
+  }, [sheetRequests, navigator, locate]);
+
+  useBlocListener(outlets, (state) => {
+    if (state.type === 'timedOut') toOfflineCard();
+    if (state.type !== 'nearbyLoaded') return;
+    home.markLoaded();
+    void slides.load();
+    void promos.add({ type: 'loadHomeList' });
+    void discounts.load();
+    void products.load();
+  });
+  useBlocListener(slides, (state) => {
+    if (state.type === 'timedOut') toOfflineCard();
+  });
+
+  const ads = bannerAds();
+  const advertState = useBlocState(ads);
+  useEffect(() => {
+    if (advertState.type !== 'loaded' || !advertState.banner || ads.shown) return;
+    ads.shown = true;
+    void showAdvert(navigator, advertOf(advertState.banner), home);
+  }, [advertState, ads, navigator, home]);
+
+  if (view === 'loading') {
+    return (
+      <div className="home-tab home-tab__spinner" aria-busy="true" data-testid="home-loading">
+        <span className="screen-spinner" aria-hidden="true" />
+      </div>
+    );
+  }
+  const openSettings = () => {
+    const settings = systemSettings.get();
+    void (platformName() === 'android' ? settings.openAppSettings() : settings.openLocationSettings());
+  };
+  return (
+    <div className="home-tab">
+      <PullToRefresh
+        ref={list}
+        label={t('loading')}
+        onRefresh={async () => {
+          void profile.add({ type: 'loadMember' });
+          locate();
+        }}
+      >
+        <div className="home-tab__body">
+          {!granted && (
+            <button type="button" className="home-warning" onClick={openSettings}>
+              <WarningBox text={t('error_get_permission_location_text')} />
+            </button>
+          )}
+          <OutletBar outlets={outlets} />
+          <SlideCarousel slides={slides} />
+          <HomePromoSection
+            promos={promos}
+            onMore={() => void mainTabs().add({ type: 'changeTab', index: MainTab.promo })}
+            onTimedOut={toOfflineCard}
+          />
+          <HomeSection
+            section={discounts}
+            title="discount"
+            tileOf={homeDiscountTile}
+            onTimedOut={toOfflineCard}
+          />
+          <HomeSection
+            section={products}
+            title="product"
+            tileOf={homeProductTile}
+            onMore={() => void mainTabs().add({ type: 'changeTab', index: MainTab.products })}
+            onTimedOut={toOfflineCard}
+          />
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}

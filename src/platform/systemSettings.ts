@@ -1,0 +1,36 @@
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import { isNativePlatform } from './native';
+import { createPort } from './port';
+
+/** The phone's settings pages for this app. */
+export interface SystemSettingsPort {
+  /** The app's own settings page (its permissions). */
+  openAppSettings(): Promise<void>;
+  /** The location settings (iOS: location services). */
+  openLocationSettings(): Promise<void>;
+}
+
+const nativeSettings: SystemSettingsPort = {
+  async openAppSettings() {
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.ApplicationDetails,
+      optionIOS: IOSSettings.App,
+    });
+  },
+  async openLocationSettings() {
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.Location,
+      optionIOS: IOSSettings.LocationServices,
+    });
+  },
+};
+
+/** A browser has no settings pages to open. */
+const webSettings: SystemSettingsPort = {
+  async openAppSettings() {},
+  async openLocationSettings() {},
+};
+
+export const systemSettings = createPort<SystemSettingsPort>(() =>
+  isNativePlatform() ? nativeSettings : webSettings,
+);
