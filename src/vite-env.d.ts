@@ -10,7 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_IDENTITY_RETURN_URL?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_MAP_DARK_TILE_URL?: string;
-  readonly VITE_MAPS_URL?: string;
 }
 
 interface ImportMeta {

@@ -171,6 +171,21 @@ describe('the order bar of a member', () => {
     stopListening();
   });
 
+  it('asks an empty cart for pick-up and adds at the stocking outlet chosen, once', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const product = plainProductAt(fake.state);
+    cartHasLines(0);
+    openDetail(product);
+    await tapAdd();
+    fireEvent.click(await screen.findByRole('button', { name: 'Ambil Ditoko' }));
+    const menteng = await screen.findByRole('button', { name: /Tovimar Menteng/ });
+    fireEvent.click(menteng);
+    fireEvent.click(menteng);
+    await screen.findByRole('heading', { name: RouteName.cart });
+    expect(fake.log.last('goods_outlet')?.query).toEqual([['product_id', String(product)]]);
+    expect(addsAsked()).toEqual([{ outlet_id: '1', product_id: String(product), shipping_method: 'pickup' }]);
+  });
+
   it('adds nothing when the address book closes without an address', async () => {
     cartHasLines(0);
     const navigator = openDetail(plainProductAt(fake.state));

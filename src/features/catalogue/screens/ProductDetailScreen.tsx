@@ -20,11 +20,12 @@ import { PullToRefresh } from '../../../ui/paging/PullToRefresh';
 import { useScreen } from '../../../ui/screen/useScreen';
 import { DetailSkeleton } from '../../../ui/skeletons/DetailSkeleton';
 import { StarRating } from '../../orders/widgets/StarRating';
+import { directionsUrl } from '../../outlets/mapSettings';
+import { currentOutlet, type Outlet, takesOrders } from '../../outlets/outlet';
 import { detailPrices, ratingOf, validityDate } from '../detailRules';
 import type { CProduct } from '../models/cProduct';
 import { storedMemberLevel } from '../prices';
 import { type ProductDetail, ProductDetailBloc } from '../productDetail.bloc';
-import { type DetailOutlet, directionsUrl, isOutletOnline, readStoredOutlet } from '../storedOutlet';
 import { DetailCarousel } from '../widgets/DetailCarousel';
 import { DetailOrderBar } from '../widgets/DetailOrderBar';
 import { ProductBarcode } from '../widgets/ProductBarcode';
@@ -108,15 +109,15 @@ function StockPanel({ product }: { product: CProduct }) {
   );
 }
 
-function OutletRow({ outlet }: { outlet: DetailOutlet }) {
+function OutletRow({ outlet }: { outlet: Outlet }) {
   const t = useText();
   const directions = directionsUrl(outlet);
   return (
     <section className="product-detail__outlet">
-      <NetworkImage src={outlet.imageLink} width={40} height={40} radius={20} />
+      <NetworkImage src={outlet.outlet_image_link} width={40} height={40} radius={20} />
       <span className="product-detail__outlet-text">
-        <strong>{outlet.name}</strong>
-        <span>{outlet.address}</span>
+        <strong>{outlet.outlet_name ?? ''}</strong>
+        <span>{outlet.outlet_address ?? ''}</span>
       </span>
       {directions && (
         <button
@@ -142,8 +143,8 @@ export default function ProductDetailScreen() {
   const bloc = useProvided(ProductDetailBloc);
   const state = useBlocState(bloc);
   const [level] = useState(storedMemberLevel);
-  const [outlet] = useState(readStoredOutlet);
-  const online = isOutletOnline(outlet);
+  const [outlet] = useState(currentOutlet);
+  const online = takesOrders(outlet);
 
   useBlocListener(bloc, (next) => {
     if (next.type === 'timedOut') void screen.replace(RouteName.cardOffline);

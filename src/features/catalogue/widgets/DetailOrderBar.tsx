@@ -1,5 +1,5 @@
 import { cart as cartIcon } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { useText } from '../../../core/i18n/useText';
 import { useNavigator } from '../../../core/navigation/hooks';
 import { RouteName } from '../../../core/navigation/routeNames';
@@ -16,9 +16,10 @@ import { MainTab, mainTabs } from '../../app-shell/mainTabs';
 import { screenSignals } from '../../app-shell/screenSignals';
 import { AddCartBloc, type ShippingMethod } from '../../cart/addCart.bloc';
 import { cartCount } from '../../cart/cartCount';
+import type { OutletGood } from '../../outlets/outlet';
+import { OutletsStockingProductSheet } from '../../outlets/widgets/OutletsStockingProductSheet';
 import type { CProduct } from '../models/cProduct';
 import { isSoldOut, orderGate } from '../orderGates';
-import { showPickupSheet } from './PickupSheet';
 
 /** The add-to-cart bar at the foot of the product detail, with the sign-in, membership and method gates. */
 export function DetailOrderBar({
@@ -37,6 +38,7 @@ export function DetailOrderBar({
   const navigator = useNavigator();
   const addCart = useProvided(AddCartBloc);
   const loadingShown = useRef(false);
+  const [choosingOutlet, setChoosingOutlet] = useState(false);
   const productId = String(product.product_id);
   const storedOutletId = () => store.get(StorageKey.outletId) ?? '';
 
@@ -163,16 +165,20 @@ export function DetailOrderBar({
       })
       .then(async (method) => {
         if (method === 'pickup') {
-          const outletId = await showPickupSheet(navigator, productId);
-          if (outletId !== undefined) {
-            console.info(`${'-'.repeat(40)} Outlet id ${outletId}`);
-            add(String(outletId), 'pickup');
-          }
+          setChoosingOutlet(true);
         } else if (method === 'delivery') {
           const chosen = await screen.push(RouteName.addressBook, true);
           if (chosen === 'success') add(storedOutletId(), 'delivery');
         }
       });
+
+  const pickUpAt = (outlet: OutletGood) => {
+    setChoosingOutlet(false);
+    // An outlet the server sent without its id cannot take the order.
+    if (outlet.outlet_id === undefined) return;
+    console.info(`${'-'.repeat(40)} Outlet id ${outlet.outlet_id}`);
+    add(String(outlet.outlet_id), 'pickup');
+  };
 
   const onTap = () => {
     const action = orderGate({
@@ -200,13 +206,21 @@ export function DetailOrderBar({
   if (!online) return null;
   const soldOut = isSoldOut(product.stock);
   return (
-    <button
-      type="button"
-      className={`detail-order-bar${soldOut ? ' detail-order-bar--sold-out' : ''}`}
-      onClick={onTap}
-    >
-      <IonIcon icon={cartIcon} />
-      <span>{soldOut ? t('sold_out') : t('addToCart')}</span>
-    </button>
+    <>
+      <button
+        type="button"
+        className={`detail-order-bar${soldOut ? ' detail-order-bar--sold-out' : ''}`}
+        onClick={onTap}
+      >
+        <IonIcon icon={cartIcon} />
+        <span>{soldOut ? t('sold_out') : t('addToCart')}</span>
+      </button>
+      <OutletsStockingProductSheet
+        isOpen={choosingOutlet}
+        productId={productId}
+        onSelect={pickUpAt}
+        onDismiss={() => setChoosingOutlet(false)}
+      />
+    </>
   );
 }

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useText } from '../../../core/i18n/useText';
 import { useNavigator } from '../../../core/navigation/hooks';
 import { RouteName } from '../../../core/navigation/routeNames';
@@ -119,22 +120,31 @@ export function OutletsStockingProductSheet({
     onDismiss();
     void navigator.push(RouteName.cardOffline);
   };
+  // Ionic moves a presented modal to the document's body, out of React's root; the list is rendered
+  // through a portal into a box inside the modal, so that React still hears its taps.
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
   return (
-    <IonModal
-      isOpen={isOpen}
-      breakpoints={BREAKPOINTS}
-      initialBreakpoint={FIRST_BREAKPOINT}
-      className="outlet-stock-sheet"
-      onIonModalDidDismiss={onDismiss}
-    >
-      {isOpen && (
-        <OutletsStockingProductList
-          key={opening}
-          productId={productId}
-          onSelect={onSelect}
-          onTimedOut={timedOut}
-        />
-      )}
-    </IonModal>
+    <>
+      <IonModal
+        isOpen={isOpen}
+        breakpoints={BREAKPOINTS}
+        initialBreakpoint={FIRST_BREAKPOINT}
+        className="outlet-stock-sheet"
+        onIonModalDidDismiss={onDismiss}
+      >
+        <div ref={setHost} className="outlet-stock-sheet__content" />
+      </IonModal>
+      {isOpen &&
+        host &&
+        createPortal(
+          <OutletsStockingProductList
+            key={opening}
+            productId={productId}
+            onSelect={onSelect}
+            onTimedOut={timedOut}
+          />,
+          host,
+        )}
+    </>
   );
 }
