@@ -33,6 +33,8 @@ export const test = base.extend<object, { workerOrigin: string }>({
         {
           stdio: ['ignore', 'ignore', 'inherit'],
           detached: true,
+          // The start-up advert is off unless a journey starts it ("setBannerAd").
+          env: { ...process.env, FAKE_SERVER_ADVERT: 'off' },
         },
       );
       try {

@@ -3,11 +3,16 @@ import { MEMBER_ENDPOINTS } from './endpoints';
 import { featureActions, featureRoutes } from './handlers';
 import { uploadedImage } from './handlers/profile';
 import { placeholderSvg } from './images';
-import { tileSvg } from './outlets/tiles';
 import { describeRequest, type RequestLog } from './requestLog';
 import { createContext, type MemberRoute, Refusal, type Reply, route } from './route';
 import { IMAGE_PATH } from './seed';
-import { type BrokenReply, type ControlChange, type FakeControls, FakeState } from './state';
+import {
+  type BrokenReply,
+  type ControlChange,
+  type FakeControls,
+  type FakeSettings,
+  FakeState,
+} from './state';
 import { TILE_PATH, tileHandlers } from './tiles';
 
 export const MEMBER_API_PATH = '/v2/api/v4/member/';
@@ -221,16 +226,6 @@ function controlHandlers(fake: FakeServer): RequestHandler[] {
         return HttpResponse.json({ error: String(error) }, { status: 400 });
       }
     }),
-    // The map's stub tiles, so that no map reaches an outside host.
-    http.get(`*${CONTROL_PATH}tiles/:z/:x/:y`, ({ params }) => {
-      const [z, x, y] = [params.z, params.x, params.y].map((value) => Number.parseInt(String(value), 10));
-      if (![z, x, y].every((value) => Number.isInteger(value) && (value as number) >= 0)) {
-        return new HttpResponse(null, { status: 404 });
-      }
-      return new HttpResponse(tileSvg(z as number, x as number, y as number), {
-        headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
-      });
-    }),
     http.get(`*${IMAGE_PATH}:name`, ({ params }) => {
       const name = typeof params.name === 'string' ? params.name : 'gambar';
       const uploaded = uploadedImage(fake.state.db, name);
@@ -240,8 +235,8 @@ function controlHandlers(fake: FakeServer): RequestHandler[] {
   ];
 }
 
-export function createFakeServer(): FakeServer {
-  const state = new FakeState();
+export function createFakeServer(settings?: FakeSettings): FakeServer {
+  const state = new FakeState(settings);
   const fake: FakeServer = {
     handlers: [],
     handles: (url) =>

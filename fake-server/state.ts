@@ -51,8 +51,16 @@ interface IssuedToken {
   expired: boolean;
 }
 
+/** How a fake server starts, kept across resets. */
+export interface FakeSettings {
+  /** Whether the start-up advert runs from the start, as on the real server; tests start without it. */
+  startAdvert: boolean;
+}
+
 /** Everything the fake server keeps between requests. */
 export class FakeState {
+  constructor(readonly settings: FakeSettings = { startAdvert: false }) {}
+
   db: FakeDatabase = seedDatabase();
   controls: FakeControls = defaultControls();
   readonly log = new RequestLog();

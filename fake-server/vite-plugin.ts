@@ -6,7 +6,9 @@ import { createFakeServer } from './server';
 
 /** Serves the fake member server from the same origin as the app, for `npm start` and `npm run preview`. */
 export function fakeMemberServer(): Plugin {
-  const server = createFakeServer();
+  // The journeys and benchmarks start their servers with FAKE_SERVER_ADVERT=off, so that no pop-up covers
+  // the main screen of a journey that is not about it.
+  const server = createFakeServer({ startAdvert: process.env.FAKE_SERVER_ADVERT !== 'off' });
   const middleware: Connect.NextHandleFunction = (req, res, next) => {
     if (!req.url || !server.handles(req.url)) return next();
     handle(req, res).catch(next);

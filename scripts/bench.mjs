@@ -128,6 +128,7 @@ async function startupBenchmark() {
   const preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
+    env: { ...process.env, FAKE_SERVER_ADVERT: 'off' },
   });
   const stopPreview = () => {
     try {

@@ -17,8 +17,8 @@ export const HOME_SECTION_SIZE = 6;
 const BAD_OUTLET = 'Outlet tidak ditemukan.';
 
 /**
- * The outlet and product of the start-up advert. No advert runs until the "setBannerAd" action starts
- * one, so that the journeys of every other screen start without a pop-up over the main screen.
+ * The outlet and product of the start-up advert: a seeded product's advert from the start, unless the
+ * server was started without one (tests); the "setBannerAd" action starts or stops it.
  */
 interface BannerChoice {
   outletId: number;
@@ -26,7 +26,10 @@ interface BannerChoice {
 }
 
 function bannerChoice(state: FakeState): BannerChoice {
-  return state.feature<BannerChoice>('banner-ad', () => ({ outletId: 3, productId: null }));
+  return state.feature<BannerChoice>('banner-ad', () => ({
+    outletId: 3,
+    productId: state.settings.startAdvert ? (advertisedProduct(state) ?? null) : null,
+  }));
 }
 
 /** The seeded product the advert shows by default: the first one with a picture. */

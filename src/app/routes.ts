@@ -37,8 +37,6 @@ import { voucherDetailHolders, vouchersHolders } from '../features/vouchers/rout
 import { mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
 
-const unavailable = () => import('./screens/UnavailableScreen').then((module) => module.UnavailableScreen);
-
 /** Every route of the app, in lookup order. A route without `parseArgument` ignores any argument. */
 export const routes: readonly Route[] = [
   defineRoute({

@@ -8,6 +8,8 @@ export interface SystemSettingsPort {
   openAppSettings(): Promise<void>;
   /** The location settings (iOS: location services). */
   openLocationSettings(): Promise<void>;
+  /** Where the member gives the app the location back: the app's page on Android, location services on iOS. */
+  openLocationPermission(): Promise<void>;
 }
 
 const nativeSettings: SystemSettingsPort = {
@@ -23,12 +25,19 @@ const nativeSettings: SystemSettingsPort = {
       optionIOS: IOSSettings.LocationServices,
     });
   },
+  async openLocationPermission() {
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.ApplicationDetails,
+      optionIOS: IOSSettings.LocationServices,
+    });
+  },
 };
 
 /** A browser has no settings pages to open. */
 const webSettings: SystemSettingsPort = {
   async openAppSettings() {},
   async openLocationSettings() {},
+  async openLocationPermission() {},
 };
 
 export const systemSettings = createPort<SystemSettingsPort>(() =>

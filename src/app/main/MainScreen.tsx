@@ -13,6 +13,7 @@ import { screenSignals } from '../../features/app-shell/screenSignals';
 import { useStateReaction } from '../../features/app-shell/useStateReaction';
 import { cartCount } from '../../features/cart/cartCount';
 import { categoryPanel } from '../../features/catalogue/categoryPanel';
+import { advertSettled } from '../../features/home/bannerAds.bloc';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { deepLinks } from '../../platform/deepLinks';
 import { push } from '../../platform/push';
@@ -80,6 +81,7 @@ export default function MainScreen() {
         canOpen: (name, argument) => navigator.canOpen(name, argument),
         openFromMessage: (route) => void screen.push(route.name as RouteNameValue, route.argument),
         openFromLink: (route) => void navigator.push(route.name, route.argument),
+        settled: () => advertSettled(),
       }),
     [navigator, screen],
   );

@@ -22,6 +22,8 @@ export interface LaunchFollowerOptions {
   /** Opens a link's screen directly. */
   openFromLink: (route: LaunchRoute) => void;
   wait?: (ms: number) => Promise<void>;
+  /** Settles once the main screen's start-up work is done (the start-up advert has loaded or failed). */
+  settled?: () => Promise<void>;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -39,8 +41,13 @@ export class LaunchFollower {
     this.#wait = options.wait ?? sleep;
   }
 
-  /** Once the main screen has settled: the message that launched the app, then the pending or launching link. */
+  /**
+   * Once the main screen has settled (its start-up work, then 1 second): the message that launched the
+   * app, then the pending or launching link.
+   */
   async followLaunch(): Promise<void> {
+    await this.#options.settled?.();
+    if (this.#stopped) return;
     await this.#wait(FOLLOW_DELAY_MS);
     if (this.#stopped) return;
     void this.#followLaunchMessage();

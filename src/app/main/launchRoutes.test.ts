@@ -160,9 +160,11 @@ describe('the launch follower', () => {
   function harness({
     launchMessage,
     launchUrl,
+    settled,
   }: {
     launchMessage?: PushMessage;
     launchUrl?: string;
+    settled?: () => Promise<void>;
   }): Harness {
     const fromMessages: LaunchRoute[] = [];
     const fromLinks: LaunchRoute[] = [];
@@ -202,6 +204,7 @@ describe('the launch follower', () => {
       openFromMessage: (route) => fromMessages.push(route),
       openFromLink: (route) => fromLinks.push(route),
       wait: async () => {},
+      settled,
     });
     return {
       follower,
@@ -223,6 +226,23 @@ describe('the launch follower', () => {
       expect(h.fromMessages).toEqual([{ name: '/transaction_detail', argument: { id: 12 } }]),
     );
     expect(h.fromLinks).toEqual([{ name: '/voucher' }]);
+  });
+
+  it('follows the launch message only once the start-up advert has settled', async () => {
+    let settle: () => void = () => {};
+    const advert = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    const h = harness({
+      launchMessage: message({ page_route: '/transaction_detail', id: '12' }),
+      settled: () => advert,
+    });
+    const following = h.follower.followLaunch();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(h.fromMessages).toEqual([]);
+    settle();
+    await following;
+    await vi.waitFor(() => expect(h.fromMessages).toHaveLength(1));
   });
 
   it.each<[string, Record<string, string | null>, LaunchRoute[]]>([

@@ -32,8 +32,6 @@ export interface MainTabDefinition {
   readonly scrollToTop: (signals: ScreenSignals) => void;
 }
 
-const placeholder = () => import('./TabPlaceholder');
-
 /**
  * The main screen's five tabs, in the order of the bottom bar. A feature plugs its tab screen in by
  * replacing `load` (and `holders`) of its entry.

@@ -8,8 +8,8 @@ import { NON_MEMBER, PREMIUM_MEMBER } from '../../../fake-server/seed';
 import { MEMBER_API_PATH } from '../../../fake-server/server';
 import { StorageKey } from '../../core/storage/keys';
 import { store } from '../../core/storage/store';
-import { appSettings } from '../../platform/appSettings';
 import { geolocation } from '../../platform/geolocation';
+import { systemSettings } from '../../platform/systemSettings';
 import { setupApiTestEnvironment } from '../../test/apiEnvironment';
 import { AddressBookBloc } from './addressBook.bloc';
 import { LocationBloc } from './location.bloc';
@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   geolocation.reset();
-  appSettings.reset();
+  systemSettings.reset();
 });
 
 describe('the address list', () => {
@@ -155,7 +155,11 @@ describe('the editor’s position', () => {
   it('shows the failure three times, then also opens the settings at every further failure', async () => {
     geolocation.use({ currentPosition: () => Promise.reject(new Error('denied')) });
     const opened = vi.fn(async () => {});
-    appSettings.use({ openLocationSettings: opened });
+    systemSettings.use({
+      openAppSettings: async () => {},
+      openLocationSettings: async () => {},
+      openLocationPermission: opened,
+    });
     const bloc = new LocationBloc();
     const calls: number[] = [];
     for (let attempt = 1; attempt <= 5; attempt++) {

@@ -1,7 +1,7 @@
 import { Bloc } from '../../core/state/holder';
-import { appSettings } from '../../platform/appSettings';
 import { geolocation } from '../../platform/geolocation';
 import { platformName } from '../../platform/native';
+import { systemSettings } from '../../platform/systemSettings';
 import type { AddressBook } from './models';
 
 /** How far north of the camera target the pin's tip points, in degrees of latitude. */
@@ -40,7 +40,7 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
       } catch {
         emit({ type: 'failed' });
         this.failures++;
-        if (this.failures > FAILURES_BEFORE_SETTINGS) void appSettings.get().openLocationSettings();
+        if (this.failures > FAILURES_BEFORE_SETTINGS) void systemSettings.get().openLocationPermission();
       }
     });
   }

@@ -140,3 +140,15 @@ export const bannerAds = appHolder(() => {
   void ads.load();
   return ads;
 });
+
+/** Settles once the start-up advert has left its loading state, whatever the outcome. */
+export function advertSettled(ads: BannerAdsBloc = bannerAds()): Promise<void> {
+  if (ads.state.type !== 'loading') return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = ads.subscribe(() => {
+      if (ads.state.type === 'loading') return;
+      stop();
+      resolve();
+    });
+  });
+}

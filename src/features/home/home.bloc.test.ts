@@ -52,6 +52,7 @@ beforeEach(async () => {
       openedSettings += 1;
     },
     openLocationSettings: async () => {},
+    openLocationPermission: async () => {},
   });
   vi.spyOn(console, 'info').mockImplementation(() => {});
 });

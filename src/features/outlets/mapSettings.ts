@@ -2,14 +2,6 @@ import { type Outlet, outletPosition } from './outlet';
 
 const env = import.meta.env as Readonly<Record<string, string | undefined>>;
 
-/**
- * Where the map's tiles come from, a `{z}/{x}/{y}` address template. By default the fake member server's
- * plain tiles on the app's own origin, so that no map reaches an outside host; a real deployment sets
- * `VITE_MAP_TILE_URL` (e.g. a tile server of its own).
- */
-export const mapTileUrl: string =
-  env.VITE_MAP_TILE_URL || `${globalThis.location?.origin ?? ''}/__fake__/tiles/{z}/{x}/{y}`;
-
 /** The credit line the tile provider asks for; none for the stub tiles. */
 export const mapTileAttribution: string = env.VITE_MAP_TILE_ATTRIBUTION || '';
 

@@ -3,7 +3,6 @@ import { useText } from '../../../core/i18n/useText';
 import { useNavigator } from '../../../core/navigation/hooks';
 import { RouteName } from '../../../core/navigation/routeNames';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state/react';
-import { platformName } from '../../../platform/native';
 import { systemSettings } from '../../../platform/systemSettings';
 import { WarningBox } from '../../../ui/boxes/WarningBox';
 import { PullToRefresh, type ScrollListHandle } from '../../../ui/paging/PullToRefresh';
@@ -85,8 +84,7 @@ export default function HomeTab() {
     );
   }
   const openSettings = () => {
-    const settings = systemSettings.get();
-    void (platformName() === 'android' ? settings.openAppSettings() : settings.openLocationSettings());
+    void systemSettings.get().openLocationPermission();
   };
   return (
     <div className="home-tab">
