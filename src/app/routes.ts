@@ -21,7 +21,8 @@ import {
 import { cardOfflineHolders } from '../features/account/card/cardOfflineRoute';
 import { activationHolders } from '../features/account/membership/activationRoute';
 import { parseAppUpdate } from '../features/app-shell/appUpdate';
-import { mainHomeHolders } from './main/mainRoute';
+import SplashScreen from '../features/app-shell/screens/SplashScreen';
+import { loadMainScreen, mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
 
 const unavailable = () => import('./screens/UnavailableScreen').then((module) => module.UnavailableScreen);
@@ -35,7 +36,8 @@ export const routes: readonly Route[] = [
   }),
   defineRoute({
     name: RouteName.splash,
-    load: () => import('../features/app-shell/screens/SplashScreen'),
+    // The first screen of every start comes with the app's first file, so it paints at once.
+    load: async () => SplashScreen,
     holders: splashHolders,
   }),
   defineRoute({
@@ -46,7 +48,7 @@ export const routes: readonly Route[] = [
   loginRegisterRoute,
   defineRoute({
     name: RouteName.mainHome,
-    load: () => import('./main/MainScreen'),
+    load: loadMainScreen,
     holders: mainHomeHolders,
   }),
   defineRoute({ name: RouteName.productDetail, load: unavailable, parseArgument: parseProductReference }),

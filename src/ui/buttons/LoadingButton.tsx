@@ -1,6 +1,7 @@
-import { IonButton, IonSpinner } from '@ionic/react';
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { useText } from '../../core/i18n/useText';
+import { IonButton } from '../ionic/IonButton';
+import { IonSpinner } from '../ionic/IonSpinner';
 import './buttons.css';
 
 /** How long after a tap the action runs; further taps in between are dropped. */

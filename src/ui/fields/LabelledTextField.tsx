@@ -1,15 +1,18 @@
-import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import {
+  lazy,
   type ReactNode,
   type Ref,
   type RefObject,
+  Suspense,
   useId,
   useImperativeHandle,
   useRef,
   useState,
 } from 'react';
 import type { FieldValue } from '../../core/format/inputFormatters';
+import { IonIcon } from '../ionic/IonIcon';
+import { IonInput } from '../ionic/IonInput';
 import {
   applyEdit,
   type Keyboard,
@@ -22,6 +25,11 @@ import { keepDigits, limitLength } from './inputRules';
 import type { TextController } from './textController';
 import type { Validator } from './validation';
 import './fields.css';
+
+/** Text areas are rarer than one-line fields: their control loads with the first form that has one. */
+const IonTextarea = lazy(() =>
+  import('../ionic/IonTextarea').then((module) => ({ default: module.IonTextarea })),
+);
 
 /** The hint of an empty field unless the screen gives its own. */
 export const DEFAULT_HINT = 'Tulis disini';
@@ -125,12 +133,14 @@ export function LabelledTextField({
       </div>
       <div className={`ui-text-field__box${isObscured ? ' ui-text-field__box--toggle' : ''}`}>
         {maxLines > 1 ? (
-          <IonTextarea
-            {...shared}
-            ref={textarea}
-            rows={maxLines}
-            onIonInput={(event) => applyEdit(event, currentText(), rules, commit)}
-          />
+          <Suspense fallback={<div className="ui-text-field__control" />}>
+            <IonTextarea
+              {...shared}
+              ref={textarea}
+              rows={maxLines}
+              onIonInput={(event) => applyEdit(event, currentText(), rules, commit)}
+            />
+          </Suspense>
         ) : (
           <IonInput
             {...shared}

@@ -1,6 +1,6 @@
-import { IonInput } from '@ionic/react';
 import { type Ref, useId, useImperativeHandle, useRef } from 'react';
 import { type FieldValue, formatCurrencyInput } from '../../core/format/inputFormatters';
+import { IonInput } from '../ionic/IonInput';
 import { applyEdit, submitOnEnter, type TextFieldHandle, useFieldState } from './fieldState';
 import { keepDigits, limitLength } from './inputRules';
 import type { TextController } from './textController';
