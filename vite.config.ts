@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { fakeMemberServer } from './fake-server/vite-plugin';
+import { fakeMemberServer } from './fake-server/vite-plugin.ts';
 
 const contentSecurityPolicy = [
   "default-src 'self'",

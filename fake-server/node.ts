@@ -1,6 +1,6 @@
 import { type SetupServer, setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { createFakeServer, type FakeServer } from './server';
+import { createFakeServer, type FakeServer } from './server.ts';
 
 export interface FakeServerSetup {
   fake: FakeServer;

@@ -1,4 +1,4 @@
-import { type MemberRoute, NOT_SIGNED_IN, Refusal, route, SESSION_EXPIRED, success } from '../route';
+import { type MemberRoute, NOT_SIGNED_IN, Refusal, route, SESSION_EXPIRED, success } from '../route.ts';
 
 const MEMBER_LEVEL_OF_GUEST = 'nonmember';
 

@@ -1,8 +1,8 @@
-import type { FakeAction, MemberRoute } from '../route';
-import { appRoutes } from './app';
-import { authRoutes } from './auth';
-import { membershipRoutes } from './membership';
-import { profileRoutes } from './profile';
+import type { FakeAction, MemberRoute } from '../route.ts';
+import { appRoutes } from './app.ts';
+import { authRoutes } from './auth.ts';
+import { membershipRoutes } from './membership.ts';
+import { profileRoutes } from './profile.ts';
 
 /**
  * The endpoints the fake server answers for real. Each feature keeps its own file here exporting a
