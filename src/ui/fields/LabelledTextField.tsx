@@ -1,5 +1,6 @@
 import { eye, eyeOff } from 'ionicons/icons';
 import {
+  type CSSProperties,
   lazy,
   type ReactNode,
   type Ref,
@@ -11,8 +12,6 @@ import {
   useState,
 } from 'react';
 import type { FieldValue } from '../../core/format/inputFormatters';
-import { IonIcon } from '../ionic/IonIcon';
-import { IonInput } from '../ionic/IonInput';
 import {
   applyEdit,
   type Keyboard,
@@ -30,6 +29,25 @@ import './fields.css';
 const IonTextarea = lazy(() =>
   import('../ionic/IonTextarea').then((module) => ({ default: module.IonTextarea })),
 );
+
+/** An ionicons picture in the text's colour, drawn as a CSS mask. */
+function MaskIcon({ icon }: { icon: string }) {
+  return (
+    <span
+      className="ui-text-field__icon"
+      aria-hidden="true"
+      style={{ '--ui-icon': `url("${icon}")` } as CSSProperties}
+    />
+  );
+}
+
+/** A native edit in the shape of an Ionic input event, for the shared input rules. */
+function nativeEdit(control: HTMLInputElement) {
+  return {
+    target: control,
+    detail: { value: control.value, event: { target: control } as unknown as Event },
+  };
+}
 
 /** The hint of an empty field unless the screen gives its own. */
 export const DEFAULT_HINT = 'Tulis disini';
@@ -97,25 +115,31 @@ export function LabelledTextField({
   });
   const [isObscured] = useState(obscureText);
   const [hidden, setHidden] = useState(obscureText);
-  const input = useRef<HTMLIonInputElement>(null);
+  const input = useRef<HTMLInputElement>(null);
   const textarea = useRef<HTMLIonTextareaElement>(null);
   useImperativeHandle(
     ref,
-    () => ({ focus: () => void (input.current ?? textarea.current)?.setFocus(), validate }),
+    () => ({
+      focus: () => {
+        if (input.current) input.current.focus();
+        else void textarea.current?.setFocus();
+      },
+      validate,
+    }),
     [validate],
   );
 
   const errorId = useId();
   const rules = (previous: FieldValue, edited: FieldValue) =>
     limitLength(previous, digitsOnly ? keepDigits(edited) : edited, maxLength);
+  const inputMode = digitsOnly ? ('numeric' as const) : keyboardInputMode[keyboard ?? 'text'];
+  const enterKeyHint = next ? ('next' as const) : ('done' as const);
+  const autoCapitalize = obscureText || keyboard === 'email' || keyboard === 'url' ? 'off' : 'sentences';
   const shared = {
     className: 'ui-text-field__control',
     value: text,
     placeholder: hint,
     disabled: !enabled,
-    inputmode: digitsOnly ? ('numeric' as const) : keyboardInputMode[keyboard ?? 'text'],
-    enterkeyhint: next ? ('next' as const) : ('done' as const),
-    autocapitalize: obscureText || keyboard === 'email' || keyboard === 'url' ? 'off' : 'sentences',
     'aria-label': label,
     'aria-invalid': error !== undefined,
     'aria-describedby': error === undefined ? undefined : errorId,
@@ -136,17 +160,26 @@ export function LabelledTextField({
           <Suspense fallback={<div className="ui-text-field__control" />}>
             <IonTextarea
               {...shared}
+              inputmode={inputMode}
+              enterkeyhint={enterKeyHint}
+              autocapitalize={autoCapitalize}
               ref={textarea}
               rows={maxLines}
               onIonInput={(event) => applyEdit(event, currentText(), rules, commit)}
             />
           </Suspense>
         ) : (
-          <IonInput
+          // A plain input: the box, label and toggle around it are the kit's own, and Ionic's would add
+          // nothing but weight to the first screens.
+          <input
             {...shared}
             ref={input}
             type={isObscured && hidden ? 'password' : 'text'}
-            onIonInput={(event) => applyEdit(event, currentText(), rules, commit)}
+            inputMode={inputMode}
+            enterKeyHint={enterKeyHint}
+            autoCapitalize={autoCapitalize}
+            autoComplete="off"
+            onChange={(event) => applyEdit(nativeEdit(event.currentTarget), currentText(), rules, commit)}
           />
         )}
         {isObscured && (
@@ -157,7 +190,7 @@ export function LabelledTextField({
             aria-pressed={!hidden}
             onClick={() => setHidden((value) => !value)}
           >
-            <IonIcon icon={hidden ? eyeOff : eye} aria-hidden="true" />
+            <MaskIcon icon={hidden ? eyeOff : eye} />
           </button>
         )}
         {overlay && <div className="ui-text-field__overlay">{overlay}</div>}
