@@ -53,6 +53,8 @@ summary('unit', unit?.numPassedTests ?? 0, unit ? unit.numFailedTests : 1);
 if (!unitOk) fail('unit');
 
 if (!run('build', 'npx', ['vite', 'build'])) fail('build');
+// Copies the build and the plugins into the Android and iOS projects; building the binaries needs the SDKs.
+if (!run('shells', 'npx', ['cap', 'sync'])) fail('shells');
 if (!run('budget', 'node', ['scripts/bench.mjs', '--budget'])) fail('budget');
 
 const e2eReport = join(reports, 'e2e.json');

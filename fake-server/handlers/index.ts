@@ -2,6 +2,7 @@ import type { FakeAction, MemberRoute } from '../route.ts';
 import { appRoutes } from './app.ts';
 import { authRoutes } from './auth.ts';
 import { membershipRoutes } from './membership.ts';
+import { orderActions, orderRoutes } from './orders.ts';
 import { profileRoutes } from './profile.ts';
 
 /**
@@ -14,10 +15,13 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...profileRoutes,
   ...authRoutes,
   ...membershipRoutes,
+  ...orderRoutes,
 ];
 
 /**
  * The test-only moves of the fake server's data, answered at POST "/__fake__/action/<name>" with a JSON
  * body. Each feature file may export a `Record<string, FakeAction>` and spread it here.
  */
-export const featureActions: Readonly<Record<string, FakeAction>> = {};
+export const featureActions: Readonly<Record<string, FakeAction>> = {
+  ...orderActions,
+};

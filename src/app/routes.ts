@@ -8,7 +8,6 @@ import {
   parseSearchType,
   parseSelectMode,
   parseTicketReference,
-  parseTransactionReference,
   parseVoucherReference,
 } from '../core/navigation/routeArguments';
 import { RouteName } from '../core/navigation/routeNames';
@@ -22,6 +21,7 @@ import { cardOfflineHolders } from '../features/account/card/cardOfflineRoute';
 import { activationHolders } from '../features/account/membership/activationRoute';
 import { parseAppUpdate } from '../features/app-shell/appUpdate';
 import SplashScreen from '../features/app-shell/screens/SplashScreen';
+import { orderDetailRoute, orderListRoute } from '../features/orders/routes';
 import { loadMainScreen, mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
 
@@ -63,12 +63,8 @@ export const routes: readonly Route[] = [
   defineRoute({ name: RouteName.voucherDetail, load: unavailable, parseArgument: parseVoucherReference }),
   defineRoute({ name: RouteName.voucherRedeem, load: unavailable, parseArgument: parseVoucherReference }),
   defineRoute({ name: RouteName.conversation, load: unavailable, parseArgument: parseTicketReference }),
-  defineRoute({ name: RouteName.transactions, load: unavailable }),
-  defineRoute({
-    name: RouteName.transactionDetail,
-    load: unavailable,
-    parseArgument: parseTransactionReference,
-  }),
+  orderListRoute,
+  orderDetailRoute,
   defineRoute({
     name: RouteName.activation,
     load: () => import('../features/account/membership/screens/ActivationScreen'),

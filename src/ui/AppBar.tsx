@@ -6,6 +6,7 @@ import { RouteName } from '../core/navigation/routeNames';
 import { screenGuard } from '../platform/screenGuard';
 import { AppBarCartButton } from './AppBarCartButton';
 import { isGuest, showLoginPrompt } from './screen/loginPrompt';
+import { useSystemBars } from './screen/useSystemBars';
 import './AppBar.css';
 
 export interface AppBarProps {
@@ -49,6 +50,7 @@ export function AppBar({
 }: AppBarProps) {
   const t = useText();
   const navigator = useNavigator();
+  useSystemBars('page');
   // Whatever allowed another orientation before (a photo view), a screen with the bar is upright.
   useEffect(() => {
     void screenGuard.get().lockPortrait();

@@ -10,11 +10,13 @@ import { RouteName } from '../../core/navigation/routeNames';
 import { resetAppHolders } from '../../core/state/appHolders';
 import { GUEST_TOKEN, StorageKey } from '../../core/storage/keys';
 import { store } from '../../core/storage/store';
+import { storedThemeModeDark } from '../../core/theme/themeMode';
 import { MainTab, mainTabs } from '../../features/app-shell/mainTabs';
 import { screenSignals } from '../../features/app-shell/screenSignals';
 import { cartCount } from '../../features/cart/cartCount';
 import { categoryPanel } from '../../features/catalogue/categoryPanel';
 import { setupApiTestEnvironment } from '../../test/apiEnvironment';
+import { installFakeSystemBars, resetFakeSystemBars } from '../../test/fakeSystemBars';
 import { routeTable } from '../routes';
 
 const { fake, server } = setupFakeServer();
@@ -25,7 +27,10 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
   window.matchMedia = ((query: string) => ({ matches: query.includes('reduce'), media: query })) as never;
 });
-afterEach(() => resetAppHolders());
+afterEach(() => {
+  resetAppHolders();
+  resetFakeSystemBars();
+});
 
 const pageNames = (navigator: Navigator) =>
   navigator.entries.map((entry) => (entry.kind === 'page' ? entry.name : 'popup'));
@@ -154,5 +159,19 @@ describe('the main screen', () => {
     await waitFor(() => expect(cartCount().state).toEqual({ type: 'total', count: 3 }));
     expect(fake.log.of('member').length).toBeGreaterThanOrEqual(2);
     expect(mainTabs().state.index).toBe(MainTab.home);
+  });
+
+  it('gives the dark theme black system bars with light icons, again on each return to the foreground', async () => {
+    store.set(StorageKey.themeMode, storedThemeModeDark);
+    const bars = installFakeSystemBars();
+    await openMain();
+    const black = { statusBarIcons: 'light', navigationBarColor: '#000000', navigationBarIcons: 'light' };
+    await waitFor(() => expect(bars.current()).toEqual(black));
+    const count = bars.applied.length;
+    act(() => bars.resume());
+    expect(bars.applied.length).toBeGreaterThan(count);
+    expect(bars.applied.slice(count).every((style) => JSON.stringify(style) === JSON.stringify(black))).toBe(
+      true,
+    );
   });
 });

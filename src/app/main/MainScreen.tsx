@@ -19,6 +19,7 @@ import { push } from '../../platform/push';
 import { screenGuard } from '../../platform/screenGuard';
 import { isGuest } from '../../ui/screen/loginPrompt';
 import { useScreen } from '../../ui/screen/useScreen';
+import { useSystemBars } from '../../ui/screen/useSystemBars';
 import { BottomNavigation } from './BottomNavigation';
 import { LaunchFollower } from './launchFollower';
 import { MainAppBar } from './MainAppBar';
@@ -41,6 +42,7 @@ export default function MainScreen() {
   const connection = useProvided(ConnectionCubit);
   const counters = useProvided(CountDataBloc);
   const profile = useProvided(ProfileBloc);
+  useSystemBars('page');
 
   /** Leaves the main screen for good: nothing stays under a forced update or the offline card. */
   const leaveFor = (name: RouteNameValue, argument?: unknown) =>

@@ -67,3 +67,12 @@ export function formatSecondsTime(seconds: number): string {
   const pad = (value: number) => String(value).padStart(2, '0');
   return `${pad(Math.floor(total / 60))} : ${pad(total % 60)}`;
 }
+
+/** A date already read, in the phone's local time, in a date-fns pattern; "" for none. */
+export function formatDateValue(
+  date: Date | null | undefined,
+  pattern: string = defaultDatePattern,
+  language: Language = 'en',
+): string {
+  return write(date ?? undefined, pattern, language);
+}

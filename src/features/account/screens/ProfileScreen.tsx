@@ -3,6 +3,7 @@ import { useText } from '../../../core/i18n/useText';
 import { RouteName } from '../../../core/navigation/routeNames';
 import { useBloc, useBlocListener, useBlocState, useProvided } from '../../../core/state/react';
 import { ErrorView } from '../../../ui/boxes/ErrorView';
+import { PullToRefresh, type ScrollListHandle } from '../../../ui/paging/PullToRefresh';
 import { useScreen } from '../../../ui/screen/useScreen';
 import { useScreenSignal } from '../../app-shell/screenSignals';
 import { CardSideCubit } from '../card/cardSide.cubit';
@@ -10,7 +11,6 @@ import { MemberCard } from '../card/widgets/MemberCard';
 import { ProfileBloc, type ProfileState } from '../profile.bloc';
 import { ProfileForm } from '../widgets/ProfileForm';
 import { ProfileHead, ProfileHeadSkeleton } from '../widgets/ProfileHead';
-import { PullToRefresh, type ScrollListHandle } from '../widgets/PullToRefresh';
 import '../profile.css';
 
 /** How long the saved-profile flash bar stays. */

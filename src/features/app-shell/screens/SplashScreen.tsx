@@ -4,6 +4,7 @@ import { RouteName } from '../../../core/navigation/routeNames';
 import { useProvided } from '../../../core/state/react';
 import { StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
+import { useSystemBars } from '../../../ui/screen/useSystemBars';
 import { ConnectionCubit } from '../connection';
 import { SplashBloc, type SplashState } from '../splash.bloc';
 import { useStateReaction } from '../useStateReaction';
@@ -29,6 +30,7 @@ export default function SplashScreen() {
   const navigator = useNavigator();
   const splash = useProvided(SplashBloc);
   const connection = useProvided(ConnectionCubit);
+  useSystemBars('brand');
   // The next screen takes over once its code is there, so it paints at once and the splash stays till then.
   const leave = (name: string, argument?: unknown) => {
     void navigator.preload(name).then(() => {

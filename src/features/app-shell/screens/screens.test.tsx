@@ -11,6 +11,7 @@ import { StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
 import { launcherPort } from '../../../platform/launcher';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
+import { installFakeSystemBars, resetFakeSystemBars } from '../../../test/fakeSystemBars';
 import { ConnectionCubit, checkingConnection } from '../connection';
 import { loadingSplash, SplashBloc } from '../splash.bloc';
 
@@ -52,14 +53,24 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   window.matchMedia = ((query: string) => ({ matches: query.includes('reduce'), media: query })) as never;
 });
-afterEach(() => launcherPort.reset());
+afterEach(() => {
+  launcherPort.reset();
+  resetFakeSystemBars();
+});
 
 describe('the splash screen', () => {
   it('shows the version and replaces itself with the main screen for a valid sign-in', async () => {
     store.set(StorageKey.token, fake.signIn(PREMIUM_MEMBER.email));
     fake.control({ delayMs: 300 });
+    const bars = installFakeSystemBars();
     const navigator = startAtSplash();
     await screen.findByText('Version 1.0.7', {}, { timeout: 5000 });
+    // Over the pink gradient: a pink navigation bar, dark icons in the light theme.
+    expect(bars.current()).toEqual({
+      statusBarIcons: 'dark',
+      navigationBarColor: '#FD59AB',
+      navigationBarIcons: 'dark',
+    });
     expect(await screen.findByRole('heading', { name: 'Main' })).toBeInTheDocument();
     expect(pageNames(navigator)).toEqual([RouteName.mainHome]);
   });

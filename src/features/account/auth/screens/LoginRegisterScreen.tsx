@@ -1,6 +1,7 @@
 import { images } from '../../../../core/i18n/images';
 import { useText } from '../../../../core/i18n/useText';
 import { useBlocState, useProvided } from '../../../../core/state/react';
+import { useSystemBars } from '../../../../ui/screen/useSystemBars';
 import { LoginRegisterTabsBloc } from '../loginRegisterTabs.bloc';
 import type { AuthTab } from '../models';
 import { LoginForm } from '../widgets/LoginForm';
@@ -15,6 +16,7 @@ export default function LoginRegisterScreen() {
   const t = useText();
   const tabs = useProvided(LoginRegisterTabsBloc);
   const tab = useBlocState(tabs, () => tabs.tab);
+  useSystemBars('brand');
 
   return (
     <main className="auth-screen">

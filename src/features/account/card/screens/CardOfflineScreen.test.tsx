@@ -7,9 +7,9 @@ import { resetAppHolders } from '../../../../core/state/appHolders';
 import { StorageKey, TIME_OUT_MARKER } from '../../../../core/storage/keys';
 import { store } from '../../../../core/storage/store';
 import { setupApiTestEnvironment } from '../../../../test/apiEnvironment';
+import { renderStack, stackOf } from '../../../../test/testStack';
 import { ProfileBloc } from '../../profile.bloc';
 import { cardOfflineHolders } from '../cardOfflineRoute';
-import { renderStack, stackOf } from '../testStack';
 import CardOfflineScreen from './CardOfflineScreen';
 
 const { fake } = setupFakeServer();

@@ -9,9 +9,9 @@ import { resetAppHolders } from '../../../../core/state/appHolders';
 import { StorageKey } from '../../../../core/storage/keys';
 import { store } from '../../../../core/storage/store';
 import { setupApiTestEnvironment } from '../../../../test/apiEnvironment';
+import { renderStack, stackOf } from '../../../../test/testStack';
 import { type Member, type MemberUpgrade, memberFromMap, memberUpgradeFromMap } from '../../models';
 import { ProfileBloc } from '../../profile.bloc';
-import { renderStack, stackOf } from '../testStack';
 import { MemberCard, type MemberCardProps } from './MemberCard';
 
 const { fake } = setupFakeServer();

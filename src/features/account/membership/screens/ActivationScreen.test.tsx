@@ -9,7 +9,7 @@ import { resetAppHolders } from '../../../../core/state/appHolders';
 import { StorageKey } from '../../../../core/storage/keys';
 import { store } from '../../../../core/storage/store';
 import { setupApiTestEnvironment } from '../../../../test/apiEnvironment';
-import { renderStack, stackOf } from '../../card/testStack';
+import { renderStack, stackOf } from '../../../../test/testStack';
 import { forgetMemberUpgrade, hasMemberUpgrade } from '../../memberUpgradeFlag';
 import { activationHolders } from '../activationRoute';
 import ActivationScreen from './ActivationScreen';

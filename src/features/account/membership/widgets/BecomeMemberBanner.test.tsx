@@ -7,7 +7,7 @@ import { resetAppHolders } from '../../../../core/state/appHolders';
 import { StorageKey } from '../../../../core/storage/keys';
 import { store } from '../../../../core/storage/store';
 import { setupApiTestEnvironment } from '../../../../test/apiEnvironment';
-import { renderStack, stackOf } from '../../card/testStack';
+import { renderStack, stackOf } from '../../../../test/testStack';
 import { forgetMemberUpgrade, markMemberUpgradeStarted } from '../../memberUpgradeFlag';
 import { BecomeMemberBanner } from './BecomeMemberBanner';
 

@@ -6,7 +6,7 @@ import { MEMBER_API_PATH } from '../../../../../fake-server/server';
 import { RouteName } from '../../../../core/navigation/routeNames';
 import { resetAppHolders } from '../../../../core/state/appHolders';
 import { setupApiTestEnvironment } from '../../../../test/apiEnvironment';
-import { renderStack, stackOf } from '../../card/testStack';
+import { renderStack, stackOf } from '../../../../test/testStack';
 import { showUpgradeReasons } from '../memberUpgradeRoad';
 
 const { server } = setupFakeServer();

@@ -12,9 +12,10 @@ import { resetAppHolders } from '../../../../core/state/appHolders';
 import { StorageKey } from '../../../../core/storage/keys';
 import { store } from '../../../../core/storage/store';
 import { launcherPort } from '../../../../platform/launcher';
+import { systemBars } from '../../../../platform/systemBars';
 import { setupApiTestEnvironment } from '../../../../test/apiEnvironment';
+import { renderStack, stackOf } from '../../../../test/testStack';
 import { CountDataBloc, loadingCountData } from '../../../app-shell/countData.bloc';
-import { renderStack, stackOf } from '../../card/testStack';
 import { loadingProfile, ProfileBloc } from '../../profile.bloc';
 import MoreScreen from './MoreScreen';
 
@@ -23,6 +24,7 @@ const network = setupApiTestEnvironment();
 afterEach(() => {
   resetAppHolders();
   launcherPort.reset();
+  systemBars.reset();
 });
 
 async function showMore(email: string = PREMIUM_MEMBER.email): Promise<Navigator> {
@@ -97,7 +99,11 @@ describe('the More tab', () => {
     expect(store.get(StorageKey.themeMode)).toBe('_sThemeModeLight_');
   });
 
-  it('switches the theme from the version when the server allows it', async () => {
+  it('switches the theme from the version when the server allows it, the system bars first', async () => {
+    const bars: [string, string | undefined][] = [];
+    systemBars.use({
+      apply: async (style) => void bars.push([style.navigationBarColor, store.get(StorageKey.themeMode)]),
+    });
     store.set(StorageKey.appVersionName, '2.3.4');
     const user = userEvent.setup();
     await showMore();
@@ -105,6 +111,12 @@ describe('the More tab', () => {
     await waitFor(() => expect(entry(/Outlet Cabang/)).toHaveTextContent('12'));
     await user.click(version);
     expect(store.get(StorageKey.themeMode)).toBe('_sThemeModeDark_');
+    await user.click(version);
+    expect(store.get(StorageKey.themeMode)).toBe('_sThemeModeLight_');
+    expect(bars).toEqual([
+      ['#303030', '_sThemeModeLight_'],
+      ['#FFFFFF', '_sThemeModeDark_'],
+    ]);
   });
 
   it('does not switch the theme for a member the server does not allow it', async () => {

@@ -9,9 +9,12 @@ import { useBlocState, useProvided } from '../../../../core/state/react';
 import { StorageKey } from '../../../../core/storage/keys';
 import { store } from '../../../../core/storage/store';
 import { themeAndLanguage } from '../../../../core/theme/themeAndLanguage';
+import { otherThemeMode } from '../../../../core/theme/themeMode';
 import { openExternal } from '../../../../platform/launcher';
 import { ErrorView } from '../../../../ui/boxes/ErrorView';
+import { PullToRefresh, type ScrollListHandle } from '../../../../ui/paging/PullToRefresh';
 import { useScreen } from '../../../../ui/screen/useScreen';
+import { setSystemBarsForComingTheme } from '../../../../ui/screen/useSystemBars';
 import { CountDataBloc, type ServerCounters } from '../../../app-shell/countData.bloc';
 import { useScreenSignal } from '../../../app-shell/screenSignals';
 import { useStateReaction } from '../../../app-shell/useStateReaction';
@@ -19,7 +22,6 @@ import type { AboutPage } from '../../../content/aboutPage';
 import { BecomeMemberBanner } from '../../membership/widgets/BecomeMemberBanner';
 import { ProfileBloc } from '../../profile.bloc';
 import { ProfileHead, ProfileHeadSkeleton } from '../../widgets/ProfileHead';
-import { PullToRefresh, type ScrollListHandle } from '../../widgets/PullToRefresh';
 import { LanguageSwitch } from '../widgets/LanguageSwitch';
 import { showLogoutDialog } from '../widgets/logoutDialog';
 import { MoreEntry } from '../widgets/MoreEntry';
@@ -140,7 +142,10 @@ export default function MoreScreen() {
   ];
 
   const switchTheme = () => {
-    if (counters.canDarkMode === true) void themeAndLanguage().add({ type: 'switchTheme' });
+    if (counters.canDarkMode !== true) return;
+    const theme = themeAndLanguage();
+    setSystemBarsForComingTheme(otherThemeMode(theme.state.theme));
+    void theme.add({ type: 'switchTheme' });
   };
   const showsBanner = profileState.type !== 'loading' && profileState.type !== 'memberFailed';
 

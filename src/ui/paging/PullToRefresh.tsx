@@ -1,4 +1,5 @@
 import { type ReactNode, type Ref, type TouchEvent, useImperativeHandle, useRef, useState } from 'react';
+import './pullToRefresh.css';
 
 /** What a screen can do with its list. */
 export interface ScrollListHandle {
@@ -16,14 +17,17 @@ export function PullToRefresh({
   onRefresh,
   label,
   ref,
+  scrollRef,
   children,
 }: {
   onRefresh: () => Promise<unknown>;
   label: string;
   ref?: Ref<ScrollListHandle>;
+  /** Receives the scrolling element, e.g. to watch for the end of the list. */
+  scrollRef?: (element: HTMLDivElement | null) => void;
   children: ReactNode;
 }) {
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement | null>(null);
   useImperativeHandle(ref, () => ({
     scrollToTop: () => list.current?.scrollTo?.({ top: 0, behavior: 'smooth' }),
   }));
@@ -53,7 +57,10 @@ export function PullToRefresh({
 
   return (
     <div
-      ref={list}
+      ref={(element) => {
+        list.current = element;
+        scrollRef?.(element);
+      }}
       className="pull-to-refresh"
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}

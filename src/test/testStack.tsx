@@ -1,11 +1,11 @@
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import type { PageHolder } from '../../../core/navigation/holderScope';
-import { NavigationHost } from '../../../core/navigation/NavigationHost';
-import { Navigator } from '../../../core/navigation/navigator';
-import { RouteName, type RouteNameValue } from '../../../core/navigation/routeNames';
-import { defineRoute, RouteTable } from '../../../core/navigation/routes';
-import { FlashBarHost } from '../../../ui/screen/flashBars';
+import type { PageHolder } from '../core/navigation/holderScope';
+import { NavigationHost } from '../core/navigation/NavigationHost';
+import { Navigator } from '../core/navigation/navigator';
+import { RouteName, type RouteNameValue } from '../core/navigation/routeNames';
+import { defineRoute, RouteTable } from '../core/navigation/routes';
+import { FlashBarHost } from '../ui/screen/flashBars';
 
 export interface TestPage {
   screen: ComponentType;

@@ -1,0 +1,174 @@
+import { parseISO } from 'date-fns/parseISO';
+
+/** A decoded JSON value. */
+export type Json = string | number | boolean | null | readonly Json[] | { readonly [key: string]: Json };
+
+/** A decoded JSON object with string keys. */
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+/** Thrown while reading a record whose field holds a value of another kind; the whole read fails. */
+export class RecordReadError extends Error {
+  constructor(
+    readonly key: string,
+    readonly expected: string,
+  ) {
+    super(`"${key}" is not ${expected}`);
+    this.name = 'RecordReadError';
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Reads the fields of one server record strictly: a key that is absent or null gives null, a value of
+ * the field's kind is taken, and any other value throws `RecordReadError`, failing the whole record.
+ */
+export class StrictReader {
+  constructor(readonly map: JsonObject) {}
+
+  #present(key: string): unknown {
+    const value = this.map[key];
+    return value === undefined ? null : value;
+  }
+
+  /** A JSON integer. */
+  int(key: string): number | null {
+    const value = this.#present(key);
+    if (value === null) return null;
+    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    throw new RecordReadError(key, 'a whole number');
+  }
+
+  /** Any JSON number. */
+  real(key: string): number | null {
+    const value = this.#present(key);
+    if (value === null) return null;
+    if (typeof value === 'number' && Number.isFinite(value)) return value;
+    throw new RecordReadError(key, 'a number');
+  }
+
+  text(key: string): string | null {
+    const value = this.#present(key);
+    if (value === null) return null;
+    if (typeof value === 'string') return value;
+    throw new RecordReadError(key, 'a text');
+  }
+
+  bool(key: string): boolean | null {
+    const value = this.#present(key);
+    if (value === null) return null;
+    if (typeof value === 'boolean') return value;
+    throw new RecordReadError(key, 'a truth value');
+  }
+
+  /**
+   * An ISO 8601 date, optionally followed by "T" or a blank and a time, optionally with a zone; without
+   * a zone the time is local ("2024-03-05" is local midnight).
+   */
+  dateTime(key: string): Date | null {
+    const value = this.#present(key);
+    if (value === null) return null;
+    if (
+      typeof value === 'string' &&
+      /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/.test(value.trim())
+    ) {
+      const date = parseISO(value.trim());
+      if (!Number.isNaN(date.getTime())) return date;
+    }
+    throw new RecordReadError(key, 'a date-time');
+  }
+
+  /** The value as sent, whatever its kind. */
+  any(key: string): Json {
+    return this.#present(key) as Json;
+  }
+
+  record<R>(key: string, read: (reader: StrictReader) => R): R | null {
+    const value = this.#present(key);
+    if (value === null) return null;
+    if (isJsonObject(value)) return read(new StrictReader(value));
+    throw new RecordReadError(key, 'a record');
+  }
+
+  list<R>(key: string, read: (reader: StrictReader) => R): R[] | null {
+    const value = this.#present(key);
+    if (value === null) return null;
+    if (!Array.isArray(value)) throw new RecordReadError(key, 'a list');
+    return value.map((element) => {
+      if (!isJsonObject(element)) throw new RecordReadError(key, 'a list of records');
+      return read(new StrictReader(element));
+    });
+  }
+}
+
+/** Reads a record from a decoded JSON value; undefined when it is no object or a field has another kind. */
+export function readStrict<R>(value: unknown, read: (reader: StrictReader) => R): R | undefined {
+  if (!isJsonObject(value)) return undefined;
+  try {
+    return read(new StrictReader(value));
+  } catch (error) {
+    if (error instanceof RecordReadError) return undefined;
+    throw error;
+  }
+}
+
+/** The text form of a value held as sent: "" for an absent one, the decimal form of a number. */
+export function textOf(value: Json | undefined): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** A value held as sent, read as a whole number through its text form; null when it is none. */
+export function intOf(value: Json | undefined): number | null {
+  const text = textOf(value).trim();
+  if (!/^-?\d+$/.test(text)) return null;
+  const number = Number(text);
+  return Number.isSafeInteger(number) ? number : null;
+}
+
+/** The kinds a record's field may have. */
+export type FieldKind = 'int' | 'real' | 'text' | 'bool' | 'dateTime' | 'any';
+
+interface FieldKindValue {
+  int: number | null;
+  real: number | null;
+  text: string | null;
+  bool: boolean | null;
+  dateTime: Date | null;
+  any: Json;
+}
+
+/** A record's plain fields by key, in the order they are read and written. */
+export type RecordSchema = Readonly<Record<string, FieldKind>>;
+
+export type SchemaFields<S extends RecordSchema> = { readonly [K in keyof S]: FieldKindValue[S[K]] };
+
+/** Reads every field of the schema, in its order. */
+export function readSchema<S extends RecordSchema>(reader: StrictReader, schema: S): SchemaFields<S> {
+  const fields: Record<string, unknown> = {};
+  for (const [key, kind] of Object.entries(schema)) fields[key] = reader[kind](key);
+  return fields as SchemaFields<S>;
+}
+
+/** "yyyy-MM-dd" of a local date, the year padded to four digits. */
+export function writeLocalDate(date: Date): string {
+  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** Writes every field of the schema, in its order, empty ones as null; a date-time as its local date. */
+export function writeSchema<S extends RecordSchema>(
+  fields: SchemaFields<S>,
+  schema: S,
+): Record<string, Json> {
+  const json: Record<string, Json> = {};
+  for (const key of Object.keys(schema)) {
+    const value = (fields as Record<string, unknown>)[key];
+    json[key] = value instanceof Date ? writeLocalDate(value) : ((value ?? null) as Json);
+  }
+  return json;
+}
