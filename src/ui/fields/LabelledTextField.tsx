@@ -1,11 +1,9 @@
 import { eye, eyeOff } from 'ionicons/icons';
 import {
   type CSSProperties,
-  lazy,
   type ReactNode,
   type Ref,
   type RefObject,
-  Suspense,
   useId,
   useImperativeHandle,
   useRef,
@@ -25,11 +23,6 @@ import type { TextController } from './textController';
 import type { Validator } from './validation';
 import './fields.css';
 
-/** Text areas are rarer than one-line fields: their control loads with the first form that has one. */
-const IonTextarea = lazy(() =>
-  import('../ionic/IonTextarea').then((module) => ({ default: module.IonTextarea })),
-);
-
 /** An ionicons picture in the text's colour, drawn as a CSS mask. */
 function MaskIcon({ icon }: { icon: string }) {
   return (
@@ -42,7 +35,7 @@ function MaskIcon({ icon }: { icon: string }) {
 }
 
 /** A native edit in the shape of an Ionic input event, for the shared input rules. */
-function nativeEdit(control: HTMLInputElement) {
+function nativeEdit(control: HTMLInputElement | HTMLTextAreaElement) {
   return {
     target: control,
     detail: { value: control.value, event: { target: control } as unknown as Event },
@@ -116,25 +109,24 @@ export function LabelledTextField({
   const [isObscured] = useState(obscureText);
   const [hidden, setHidden] = useState(obscureText);
   const input = useRef<HTMLInputElement>(null);
-  const textarea = useRef<HTMLIonTextareaElement>(null);
-  useImperativeHandle(
-    ref,
-    () => ({
-      focus: () => {
-        if (input.current) input.current.focus();
-        else void textarea.current?.setFocus();
-      },
-      validate,
-    }),
-    [validate],
-  );
+  const textarea = useRef<HTMLTextAreaElement>(null);
+  useImperativeHandle(ref, () => ({ focus: () => (input.current ?? textarea.current)?.focus(), validate }), [
+    validate,
+  ]);
 
   const errorId = useId();
   const rules = (previous: FieldValue, edited: FieldValue) =>
     limitLength(previous, digitsOnly ? keepDigits(edited) : edited, maxLength);
-  const inputMode = digitsOnly ? ('numeric' as const) : keyboardInputMode[keyboard ?? 'text'];
-  const enterKeyHint = next ? ('next' as const) : ('done' as const);
-  const autoCapitalize = obscureText || keyboard === 'email' || keyboard === 'url' ? 'off' : 'sentences';
+  // Plain controls: the box, label and toggle around them are the kit's own, and Ionic's would add
+  // nothing but weight to the first screens. Like Ionic's, they neither correct nor complete the text.
+  const nativeOptions = {
+    inputMode: digitsOnly ? ('numeric' as const) : keyboardInputMode[keyboard ?? 'text'],
+    enterKeyHint: next ? ('next' as const) : ('done' as const),
+    autoCapitalize: obscureText || keyboard === 'email' || keyboard === 'url' ? 'off' : 'sentences',
+    autoComplete: 'off',
+    autoCorrect: 'off',
+    spellCheck: false,
+  };
   const shared = {
     className: 'ui-text-field__control',
     value: text,
@@ -157,28 +149,19 @@ export function LabelledTextField({
       </div>
       <div className={`ui-text-field__box${isObscured ? ' ui-text-field__box--toggle' : ''}`}>
         {maxLines > 1 ? (
-          <Suspense fallback={<div className="ui-text-field__control" />}>
-            <IonTextarea
-              {...shared}
-              inputmode={inputMode}
-              enterkeyhint={enterKeyHint}
-              autocapitalize={autoCapitalize}
-              ref={textarea}
-              rows={maxLines}
-              onIonInput={(event) => applyEdit(event, currentText(), rules, commit)}
-            />
-          </Suspense>
+          <textarea
+            {...shared}
+            {...nativeOptions}
+            ref={textarea}
+            rows={maxLines}
+            onChange={(event) => applyEdit(nativeEdit(event.currentTarget), currentText(), rules, commit)}
+          />
         ) : (
-          // A plain input: the box, label and toggle around it are the kit's own, and Ionic's would add
-          // nothing but weight to the first screens.
           <input
             {...shared}
+            {...nativeOptions}
             ref={input}
             type={isObscured && hidden ? 'password' : 'text'}
-            inputMode={inputMode}
-            enterKeyHint={enterKeyHint}
-            autoCapitalize={autoCapitalize}
-            autoComplete="off"
             onChange={(event) => applyEdit(nativeEdit(event.currentTarget), currentText(), rules, commit)}
           />
         )}
