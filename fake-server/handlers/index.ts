@@ -4,6 +4,7 @@ import { authRoutes } from './auth.ts';
 import { membershipRoutes } from './membership.ts';
 import { orderActions, orderRoutes } from './orders.ts';
 import { profileRoutes } from './profile.ts';
+import { supportActions, supportRoutes } from './support.ts';
 
 /**
  * The endpoints the fake server answers for real. Each feature keeps its own file here exporting a
@@ -16,6 +17,7 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...authRoutes,
   ...membershipRoutes,
   ...orderRoutes,
+  ...supportRoutes,
 ];
 
 /**
@@ -24,4 +26,5 @@ export const featureRoutes: readonly MemberRoute[] = [
  */
 export const featureActions: Readonly<Record<string, FakeAction>> = {
   ...orderActions,
+  ...supportActions,
 };

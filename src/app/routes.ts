@@ -7,7 +7,6 @@ import {
   parseProductReference,
   parseSearchType,
   parseSelectMode,
-  parseTicketReference,
   parseVoucherReference,
 } from '../core/navigation/routeArguments';
 import { RouteName } from '../core/navigation/routeNames';
@@ -22,6 +21,7 @@ import { activationHolders } from '../features/account/membership/activationRout
 import { parseAppUpdate } from '../features/app-shell/appUpdate';
 import SplashScreen from '../features/app-shell/screens/SplashScreen';
 import { orderDetailRoute, orderListRoute } from '../features/orders/routes';
+import { conversationRoute, ticketListRoute } from '../features/support/routes';
 import { loadMainScreen, mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
 
@@ -58,11 +58,11 @@ export const routes: readonly Route[] = [
   defineRoute({ name: RouteName.newsPromo, load: unavailable }),
   defineRoute({ name: RouteName.outletList, load: unavailable }),
   defineRoute({ name: RouteName.outletDetail, load: unavailable, parseArgument: parseOutletMapArgument }),
-  defineRoute({ name: RouteName.messages, load: unavailable }),
+  ticketListRoute,
   defineRoute({ name: RouteName.vouchers, load: unavailable }),
   defineRoute({ name: RouteName.voucherDetail, load: unavailable, parseArgument: parseVoucherReference }),
   defineRoute({ name: RouteName.voucherRedeem, load: unavailable, parseArgument: parseVoucherReference }),
-  defineRoute({ name: RouteName.conversation, load: unavailable, parseArgument: parseTicketReference }),
+  conversationRoute,
   orderListRoute,
   orderDetailRoute,
   defineRoute({
