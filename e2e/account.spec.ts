@@ -9,11 +9,6 @@ const NEW_MEMBER = {
   address: 'Jl. Merdeka No. 5, Bandung',
 };
 
-interface SentOtp {
-  action: string;
-  code: string;
-}
-
 test.beforeEach(async ({ request }) => {
   await request.post('/__fake__/reset');
 });
@@ -31,10 +26,7 @@ async function fill(page: Page, label: string, text: string): Promise<void> {
   await field.pressSequentially(text);
 }
 
-test('a new customer registers with the phone’s code, logs in and keeps an edited profile', async ({
-  page,
-  request,
-}) => {
+test('a new customer registers, logs in and keeps an edited profile', async ({ page }) => {
   test.setTimeout(60_000);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Masuk' })).toBeAttached();
@@ -68,16 +60,8 @@ test('a new customer registers with the phone’s code, logs in and keeps an edi
     .click();
   await page.getByRole('button', { name: 'Daftar', exact: true }).click();
 
-  // The code entry asks for a code; the fake server shows it only through its control endpoint.
-  const entry = page.getByRole('dialog', { name: 'Kode verifikasi' });
-  await expect(entry.getByText(/Kode OTP telah dikirim/)).toBeVisible();
-  const sent = (await (await request.get(`/__fake__/otp?phone=${NEW_MEMBER.phone}`)).json()) as {
-    otps: SentOtp[];
-  };
-  const code = sent.otps.find((otp) => otp.action === 'register')?.code ?? '';
-  expect(code).toMatch(/^\d{4}$/);
-  await entry.getByRole('textbox', { name: 'Angka ke-1' }).pressSequentially(code);
-  await entry.getByRole('button', { name: 'SUBMIT' }).click();
+  // The form asks for no code: it signs the new customer in at once.
+  await expect(page.getByRole('dialog', { name: 'Kode verifikasi' })).toHaveCount(0);
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await declineMembershipInvitation(page);
 

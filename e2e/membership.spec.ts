@@ -157,3 +157,30 @@ test('without a network the card tab shows the offline card from the stored memb
   await page.getByRole('button', { name: 'Ulangi' }).click();
   await expect(page.getByTestId('main-screen')).toBeVisible();
 });
+
+test('quick taps reach only what they were meant for', async ({ page, request }) => {
+  await startSignedIn(page, request, NON_MEMBER);
+  await page
+    .getByRole('dialog', { name: 'Yuk Daftar Jadi Member' })
+    .getByRole('button', { name: 'Batal' })
+    .click();
+  await tab(page, 'Lainnya').click();
+  const banner = page.locator('aside.become-member');
+  await expect(banner).toContainText('jadi member');
+
+  // Three quick taps on the banner's button open the reasons once.
+  await banner.getByRole('button', { name: 'Daftar' }).click({ clickCount: 3 });
+  const reasons = page.getByRole('dialog', { name: 'Yuk Daftar Jadi Member' });
+  await expect(reasons.getByRole('button', { name: 'Selanjutnya' }).first()).toBeVisible();
+  const log = (await (await request.get('/__fake__/log')).json()) as { requests: { endpoint: string }[] };
+  expect(log.requests.filter((entry) => entry.endpoint === 'reason_rule_upgrades')).toHaveLength(1);
+
+  // A double tap on the last page's button opens the activation, and nothing under the closed reasons.
+  await reasons.getByRole('button', { name: 'Selanjutnya' }).first().click();
+  await reasons.getByRole('button', { name: 'Selanjutnya' }).nth(1).click();
+  await reasons.getByRole('button', { name: 'Daftar', exact: true }).dblclick();
+  await expect(page.getByRole('heading', { name: 'Aktivasi' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Kritik & Saran' })).toHaveCount(0);
+});

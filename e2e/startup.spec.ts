@@ -66,6 +66,16 @@ test('a link that opened the app leads to its screen once the main screen has se
   await expect(page.getByTestId('main-screen')).toBeVisible();
 });
 
+test('a link to an order opens it only by an id in decimal', async ({ page, request }) => {
+  const token = await signIn(request);
+  await startWithToken(page, token, '/?module=transaction_detail&id=1e3');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  // The link is followed a second after the main screen settles: give it the time, and more.
+  await page.waitForTimeout(2500);
+  await expect(page.getByRole('heading', { name: 'Detail Transaksi' })).toHaveCount(0);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+});
+
 test('a forced update shows the update screen, and back does not leave it', async ({ page, request }) => {
   const link = 'https://play.google.com/store/apps/details?id=id.tovimar.member';
   await request.post('/__fake__/control', {

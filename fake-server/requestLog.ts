@@ -84,12 +84,65 @@ export async function describeRequest(request: Request, endpoint: string): Promi
   };
 }
 
-/** Requests the fake server has received, oldest first. */
+/** Fields whose values are secrets: passwords, one-time codes and sign-in tokens. */
+const SECRET_FIELDS = new Set([
+  'password',
+  'member_password',
+  'member_password_conf',
+  'old_password',
+  'new_password',
+  'new_password_confirmation',
+  'code',
+  'sosmed_id',
+  'sosmed_token',
+]);
+
+/** What the log keeps of a secret value. */
+export const MASKED = '***';
+
+/** The guest's bearer value is no secret: it is the same for every guest. */
+const GUEST_AUTHORIZATION = 'Bearer VALUE_GUEST';
+
+function maskedPairs(pairs: FieldPair[]): FieldPair[] {
+  return pairs.map(([name, value]) => [name, value !== null && SECRET_FIELDS.has(name) ? MASKED : value]);
+}
+
+function encodedPairs(pairs: FieldPair[]): string {
+  return pairs
+    .map(([name, value]) =>
+      value === null ? encodeURIComponent(name) : `${encodeURIComponent(name)}=${encodeURIComponent(value)}`,
+    )
+    .join('&');
+}
+
+/**
+ * The entry as the log keeps it: passwords, codes and tokens masked (a bare name stays bare), the
+ * bearer token too. The request itself, and what the handlers read, are left as sent.
+ */
+export function maskedRequest(entry: LoggedRequest): LoggedRequest {
+  const headers = { ...entry.headers };
+  const authorization = headers.authorization;
+  if (authorization !== undefined && authorization !== GUEST_AUTHORIZATION) {
+    headers.authorization = authorization.startsWith('Bearer ') ? `Bearer ${MASKED}` : MASKED;
+  }
+  const body = maskedPairs(entry.body);
+  const isForm = !(headers['content-type'] ?? '').startsWith('multipart/form-data');
+  const hasSecret = entry.body.some(([name, value]) => value !== null && SECRET_FIELDS.has(name));
+  return {
+    ...entry,
+    headers,
+    query: maskedPairs(entry.query),
+    body,
+    rawBody: isForm && hasSecret ? encodedPairs(body) : entry.rawBody,
+  };
+}
+
+/** Requests the fake server has received, oldest first, with their secrets masked. */
 export class RequestLog {
   private entries: LoggedRequest[] = [];
 
   add(entry: LoggedRequest): void {
-    this.entries.push(entry);
+    this.entries.push(maskedRequest(entry));
   }
 
   all(): readonly LoggedRequest[] {

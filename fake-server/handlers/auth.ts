@@ -1,3 +1,4 @@
+import { nameProblem } from '../names.ts';
 import { type MemberRoute, Refusal, type RouteContext, route, success } from '../route.ts';
 import { type FakeAccount, type JsonRecord, memberRecord } from '../seed.ts';
 
@@ -5,13 +6,11 @@ import { type FakeAccount, type JsonRecord, memberRecord } from '../seed.ts';
 
 const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 const PHONE_PATTERN = /^(08|628)\d{7,12}$/;
-const NAME_PATTERN = /^\p{L}[\p{L}\p{M} .'-]*$/u;
 const ADDRESS_PATTERN = /^[\p{L}\p{M}\p{N}\s.,/#()'&:;-]+$/u;
 const INSTAGRAM_PATTERN = /^@?[A-Za-z0-9._]{1,30}$/;
 const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 const MAX_EMAIL = 100;
-const MAX_NAME = 70;
 const MAX_ADDRESS = 255;
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 64;
@@ -25,6 +24,7 @@ const SIGNED_IN = 'Login berhasil. Selamat datang!';
 const NOT_REGISTERED = 'Email belum terdaftar. Silakan daftar terlebih dahulu.';
 const SOCIAL_NOT_REGISTERED = 'Akun belum terdaftar. Silakan daftar terlebih dahulu.';
 const WRONG_CODE = 'Kode OTP salah atau sudah kedaluwarsa.';
+const CODE_LOCKED = 'Terlalu banyak kode salah. Silakan minta kode OTP baru.';
 
 type FieldErrors = Record<string, string>;
 
@@ -34,6 +34,18 @@ type FieldErrors = Record<string, string>;
  */
 function fieldRefusal(text: string, errors: FieldErrors): Refusal {
   return new Refusal(text, '01', { messages: Object.values(errors).join('\n'), errors });
+}
+
+/** Why a one-time code is refused: wrong or expired, or locked after too many wrong tries. */
+function codeProblem(context: RouteContext, phone: string, action: string, code: string): string | undefined {
+  switch (context.state.otps.check(phone, action, code)) {
+    case 'valid':
+      return undefined;
+    case 'locked':
+      return CODE_LOCKED;
+    case 'wrong':
+      return WRONG_CODE;
+  }
 }
 
 /** A field's text; a bare name or a field not sent reads as "". */
@@ -146,12 +158,7 @@ function registrationErrors(context: RouteContext, now: Date): { form: Registrat
     errors.member_email = 'Email sudah terdaftar.';
 
   const name = text(context, 'member_name').trim();
-  if (name === '') check('member_name', 'Nama wajib diisi.');
-  else if (name.length < 2) check('member_name', 'Nama minimal 2 karakter.');
-  else if (name.length > MAX_NAME) check('member_name', `Nama maksimal ${MAX_NAME} karakter.`);
-  else if (!NAME_PATTERN.test(name)) {
-    check('member_name', 'Nama hanya boleh berisi huruf, spasi, titik, apostrof, dan tanda hubung.');
-  }
+  check('member_name', nameProblem(name));
 
   const phone = text(context, 'member_handphone_number').trim();
   check('member_handphone_number', phoneProblem(phone));
@@ -308,17 +315,18 @@ export const authRoutes: MemberRoute[] = [
   route('POST', 'register', (context) => {
     const now = new Date();
     const { form, errors } = registrationErrors(context, now);
+    // The registration form sends "code" as a bare name; a code, when one is sent, must match.
     const code = text(context, 'code').trim();
-    if (code === '') errors.code = 'Kode OTP wajib diisi.';
-    else if (!errors.member_handphone_number && !context.state.otps.matches(form.phone, 'register', code)) {
-      errors.code = WRONG_CODE;
+    if (code !== '' && !errors.member_handphone_number) {
+      const problem = codeProblem(context, form.phone, 'register', code);
+      if (problem) errors.code = problem;
     }
     if (Object.keys(errors).length > 0) {
       throw fieldRefusal('Pendaftaran gagal. Periksa kembali data yang Anda isi.', errors);
     }
     const account = newAccount(context, form, now);
     context.state.db.accounts.push(account);
-    context.state.otps.consume(form.phone, 'register');
+    if (code !== '') context.state.otps.consume(form.phone, 'register');
     return {
       ...signedIn(context, account, 'Pendaftaran berhasil. Selamat bergabung di Tovimar!'),
       member: account.member,
@@ -339,9 +347,8 @@ export const authRoutes: MemberRoute[] = [
         'Tautan untuk mengatur ulang kata sandi telah dikirim ke email Anda. Silakan periksa kotak masuk Anda.',
       );
     }
-    if (!context.state.otps.matches(phone, 'forgot_password', code)) {
-      throw fieldRefusal(WRONG_CODE, { code: WRONG_CODE });
-    }
+    const codeRefused = codeProblem(context, phone, 'forgot_password', code);
+    if (codeRefused) throw fieldRefusal(codeRefused, { code: codeRefused });
     context.state.otps.consume(phone, 'forgot_password');
     return success('Kode terverifikasi. Kata sandi baru telah dikirim ke email Anda.');
   }),

@@ -5,6 +5,7 @@ import { MemberApi, type MemberProfileUpdate } from '../../src/core/api/memberAp
 import { StorageKey } from '../../src/core/storage/keys.ts';
 import { store } from '../../src/core/storage/store.ts';
 import { setupApiTestEnvironment } from '../../src/test/apiEnvironment.ts';
+import { nameProblem } from '../names.ts';
 import { setupFakeServer } from '../node.ts';
 import { NON_MEMBER } from '../seed.ts';
 import { MAX_PHOTO_BYTES, PROFILE_TEXTS } from './profile.ts';
@@ -50,9 +51,16 @@ describe('update_member', () => {
   });
 
   it.each<[string, Partial<MemberProfileUpdate>, Record<string, string>]>([
-    ['an empty name', { name: ' ' }, { member_name: PROFILE_TEXTS.nameRequired }],
-    ['a script tag', { name: '<script>x</script>' }, { member_name: PROFILE_TEXTS.nameMarkup }],
-    ['a long name', { name: 'n'.repeat(101) }, { member_name: PROFILE_TEXTS.nameTooLong }],
+    // Names follow the rule of the registration.
+    ['an empty name', { name: ' ' }, { member_name: nameProblem('')! }],
+    ['a script tag', { name: '<script>x</script>' }, { member_name: nameProblem('<script>x</script>')! }],
+    ['a name of 71 letters', { name: 'n'.repeat(71) }, { member_name: nameProblem('n'.repeat(71))! }],
+    ['an emoji in the name', { name: 'Sari 😀' }, { member_name: nameProblem('Sari 😀')! }],
+    [
+      'a right-to-left override',
+      { name: 'Sari\u202Eirtup' },
+      { member_name: nameProblem('Sari\u202Eirtup')! },
+    ],
     [
       'a phone with a dash',
       { phoneNumber: '0857-1122' },
@@ -73,7 +81,7 @@ describe('update_member', () => {
     [
       'several problems',
       { name: '', address: '' },
-      { member_name: PROFILE_TEXTS.nameRequired, member_address: PROFILE_TEXTS.addressRequired },
+      { member_name: nameProblem('')!, member_address: PROFILE_TEXTS.addressRequired },
     ],
   ])('refuses %s, naming the field', async (_name, change, errors) => {
     const reply = await api().updateMember({ ...edit, ...change });

@@ -1,3 +1,4 @@
+import { nameProblem } from '../names.ts';
 import { type MemberRoute, Refusal, type RouteContext, route, success } from '../route.ts';
 import { type FakeAccount, type FakeDatabase, IMAGE_PATH, type JsonRecord } from '../seed.ts';
 
@@ -9,9 +10,6 @@ export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 
 export const PROFILE_TEXTS = {
   updated: 'Data member berhasil diperbarui.',
-  nameRequired: 'Nama wajib diisi.',
-  nameTooLong: 'Nama maksimal 100 karakter.',
-  nameMarkup: 'Nama tidak boleh mengandung karakter < atau >.',
   phoneRequired: 'Nomor handphone wajib diisi.',
   phoneDigits: 'Nomor handphone hanya boleh berisi angka.',
   phoneLength: 'Nomor handphone harus terdiri dari 10 sampai 15 angka.',
@@ -68,10 +66,8 @@ type FieldErrors = Record<string, string>;
 function profileErrors(context: RouteContext): { errors: FieldErrors; city: JsonRecord | undefined } {
   const text = (name: string) => (context.field(name) ?? '').trim();
   const errors: FieldErrors = {};
-  const name = text('member_name');
-  if (name === '') errors.member_name = PROFILE_TEXTS.nameRequired;
-  else if (characters(name) > 100) errors.member_name = PROFILE_TEXTS.nameTooLong;
-  else if (MARKUP.test(name)) errors.member_name = PROFILE_TEXTS.nameMarkup;
+  const name = nameProblem(text('member_name'));
+  if (name) errors.member_name = name;
 
   const phone = text('member_handphone_number');
   if (phone === '') errors.member_handphone_number = PROFILE_TEXTS.phoneRequired;

@@ -10,6 +10,9 @@ export const apiBaseUrl: string = withTrailingSlash(
   env.VITE_API_BASE_URL || `${globalThis.location?.origin ?? 'http://localhost'}/v2/`,
 );
 
+/** Whether the app talks to the fake member server served with it (no real server's address is set). */
+export const usesEmbeddedFakeServer: boolean = !env.VITE_API_BASE_URL;
+
 /** Every endpoint word is relative to this address. */
 export const memberApiUrl = `${apiBaseUrl}api/v4/member/`;
 
@@ -18,7 +21,8 @@ export const appVersionCode: string = env.VITE_APP_VERSION_CODE || '1';
 
 /**
  * How Google and Apple sign-in run: "native" through the phone's own accounts, "demo" with a fixed test
- * account and no provider at all. Unset: native inside the phone shell, demo in a browser.
+ * account and no provider at all. Unset: demo only in a browser served with the fake member server,
+ * native everywhere else (a build pointed at a real server never sends the demo accounts).
  */
 export const signInAdapter: 'native' | 'demo' | undefined =
   env.VITE_SIGN_IN_ADAPTER === 'native' || env.VITE_SIGN_IN_ADAPTER === 'demo'

@@ -1,4 +1,4 @@
-import { launcherPort, openExternal } from './launcher';
+import { LaunchError, launcherPort, launchUrl, openExternal } from './launcher';
 
 describe('opening addresses outside the app', () => {
   const opened: string[] = [];
@@ -28,5 +28,22 @@ describe('opening addresses outside the app', () => {
   ])('%s → opened: %s', async (url, expected) => {
     expect(await openExternal(url)).toBe(expected);
     expect(opened).toHaveLength(expected ? 1 : 0);
+  });
+});
+
+describe('a launcher failure', () => {
+  afterEach(() => launcherPort.reset());
+
+  it.each([
+    [
+      'an address no app opens',
+      'https://tovimar.co.id/promo',
+      'Could not launch https://tovimar.co.id/promo',
+    ],
+    ['a refused scheme', 'javascript:alert(1)', 'Could not launch javascript:alert(1)'],
+  ])('reports %s as "Could not launch " and the address', async (_name, url, message) => {
+    launcherPort.use({ open: async () => false });
+    await expect(launchUrl(url)).rejects.toThrow(new LaunchError(url));
+    await expect(launchUrl(url)).rejects.toThrow(message);
   });
 });

@@ -31,17 +31,33 @@ const webLauncher: LauncherPort = {
 
 const launcherPort = createPort<LauncherPort>(() => (isNativePlatform() ? capacitorLauncher : webLauncher));
 
+/** No app took the address: its message is "Could not launch " followed by the address. */
+export class LaunchError extends Error {
+  override readonly name = 'LaunchError';
+  constructor(address: string) {
+    super(`Could not launch ${address}`);
+  }
+}
+
 /**
- * Opens an address outside the app when it is a web, mail or phone address; anything else
- * (javascript:, data:, file:, intent:) is refused. Returns whether it was opened.
+ * Hands a web, mail or phone address to the platform and waits for its answer; fails with
+ * `LaunchError` when no app opens it. Any other scheme (javascript:, data:, file:, intent:) is refused
+ * the same way, without reaching the platform.
  */
-export async function openExternal(url: string | null | undefined): Promise<boolean> {
+export async function launchUrl(url: string | null | undefined): Promise<void> {
   const safe = safeExternalUrl(url);
-  if (!safe) {
-    console.warn('launcher: refused an address with an unsupported scheme');
+  if (!safe || !(await launcherPort.get().open(safe))) throw new LaunchError(safe ?? String(url ?? ''));
+}
+
+/** `launchUrl` for callers that only tell whether it worked: a failure is reported on the console. */
+export async function openExternal(url: string | null | undefined): Promise<boolean> {
+  try {
+    await launchUrl(url);
+    return true;
+  } catch (error) {
+    console.warn(`launcher: ${error instanceof Error ? error.message : 'Could not launch'}`);
     return false;
   }
-  return launcherPort.get().open(safe);
 }
 
 export { launcherPort };

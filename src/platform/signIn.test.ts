@@ -1,7 +1,13 @@
 import type { SignInResult } from '@capacitor-firebase/authentication';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { type IdentityPlatformSettings, isCancellation, lookUpAppleEmail, nativeSignIn } from './signIn';
+import {
+  type IdentityPlatformSettings,
+  isCancellation,
+  lookUpAppleEmail,
+  nativeSignIn,
+  signInAdapterFor,
+} from './signIn';
 
 const IDENTITY = 'https://identity.test/';
 const settings: IdentityPlatformSettings = {
@@ -156,5 +162,18 @@ describe('the native adapter', () => {
   it('tells a cancellation from other errors', () => {
     expect(isCancellation({ code: '12501', message: 'x' })).toBe(true);
     expect(isCancellation(new Error('network error'))).toBe(false);
+  });
+});
+
+describe('the sign-in adapter a build uses', () => {
+  it.each([
+    ['a browser with the embedded fake server', undefined, false, true, 'demo'],
+    ['a browser pointed at a real server', undefined, false, false, 'native'],
+    ['the phone shell with the fake server', undefined, true, true, 'native'],
+    ['the phone shell pointed at a real server', undefined, true, false, 'native'],
+    ['a build that asks for the demo', 'demo', true, false, 'demo'],
+    ['a build that asks for native sign-in', 'native', false, true, 'native'],
+  ] as const)('%s: %s', (_name, setting, native, embeddedFakeServer, adapter) => {
+    expect(signInAdapterFor({ setting, native, embeddedFakeServer })).toBe(adapter);
   });
 });

@@ -1,6 +1,12 @@
 import { registerPlugin } from '@capacitor/core';
 import type { FirebaseAuthenticationPlugin, SignInResult } from '@capacitor-firebase/authentication';
-import { identityApiKey, identityPlatformUrl, identityReturnUrl, signInAdapter } from '../core/config';
+import {
+  identityApiKey,
+  identityPlatformUrl,
+  identityReturnUrl,
+  signInAdapter,
+  usesEmbeddedFakeServer,
+} from '../core/config';
 import { isNativePlatform } from './native';
 import { createPort } from './port';
 
@@ -216,8 +222,25 @@ export const demoSignIn: SignInPort = {
   signInWithAppleWithEmail: async () => ({ outcome: 'signedIn', account: { ...DEMO_APPLE_ACCOUNT } }),
 };
 
+/**
+ * The adapter a build uses: the one its setting names, else the demo one only in a browser that talks
+ * to the embedded fake member server; a real server, or the phone shell, gets the native one.
+ */
+export function signInAdapterFor(options: {
+  setting: 'native' | 'demo' | undefined;
+  native: boolean;
+  embeddedFakeServer: boolean;
+}): 'native' | 'demo' {
+  if (options.setting) return options.setting;
+  return !options.native && options.embeddedFakeServer ? 'demo' : 'native';
+}
+
 function chooseAdapter(): SignInPort {
-  const adapter = signInAdapter ?? (isNativePlatform() ? 'native' : 'demo');
+  const adapter = signInAdapterFor({
+    setting: signInAdapter,
+    native: isNativePlatform(),
+    embeddedFakeServer: usesEmbeddedFakeServer,
+  });
   return adapter === 'native' ? nativeSignIn() : demoSignIn;
 }
 

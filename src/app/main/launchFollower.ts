@@ -90,7 +90,7 @@ export class LaunchFollower {
   async #followLaunchMessage(): Promise<void> {
     const { push, canOpen, openFromMessage } = this.#options;
     const message = await push.takeLaunchMessage();
-    const route = message ? pushMessageRoute(message, canOpen) : undefined;
+    const route = message ? pushMessageRoute(message, canOpen, { launching: true }) : undefined;
     if (route && !this.#stopped) openFromMessage(route);
   }
 }

@@ -56,6 +56,8 @@ describe('a push message', () => {
     ['a negative id', { page_route: '/conversation', id: '-7' }],
     ['a missing id', { page_route: '/conversation' }],
     ['an id past the safe integers', { page_route: '/conversation', id: '99999999999999999' }],
+    ['an id in exponent form', { page_route: '/transaction_detail', id: '1e3' }],
+    ['a voucher without an id', { page_route: '/voucher_derail' }],
     ['an unknown route', { page_route: '/admin' }],
     ['a route of another letter case', { page_route: '/VOUCHER' }],
     ['a web address', { page_route: 'javascript:alert(1)' }],
@@ -90,6 +92,14 @@ describe('a link', () => {
     expect(linkRoute('https://tovimar.example/l?module=voucher&id=1')).toEqual({ name: '/voucher' });
   });
 
+  it.each([
+    ['an order', 'transaction_detail&id=12', { name: '/transaction_detail', argument: { id: 12 } }],
+    ['a support thread', 'conversation&id=7', { name: '/conversation', argument: { id: 7 } }],
+    ['a voucher', 'voucher_derail&id=3', { name: '/voucher_derail', argument: { voucherId: 3 } }],
+  ])('to %s opens it by its decimal id', (_name, query, route) => {
+    expect(linkRoute(`https://t.example/?module=${query}`)).toEqual(route);
+  });
+
   it('is kept under its three keys until handled, then removed', () => {
     storePendingLink({ route: '/voucher', id: '1', outletId: '2' });
     expect([
@@ -117,6 +127,11 @@ describe('a link', () => {
   it.each([
     ['a product without an id', 'https://t.example/?module=product_detail'],
     ['a product id that is not decimal', 'https://t.example/?module=product_detail&id=4x'],
+    ['an order id in exponent form', 'https://t.example/?module=transaction_detail&id=1e3'],
+    ['an order without an id', 'https://t.example/?module=transaction_detail'],
+    ['a negative thread id', 'https://t.example/?module=conversation&id=-7'],
+    ['a voucher id past the safe integers', 'https://t.example/?module=voucher_redeem&id=99999999999999999'],
+    ['a voucher id with a space', 'https://t.example/?module=voucher_derail&id=%207'],
     ['an unknown module', 'https://t.example/?module=../admin'],
     ['the login screen', 'https://t.example/?module=login_register'],
   ])('with %s opens nothing, logs one line and is dropped', (_name, url) => {
@@ -208,6 +223,26 @@ describe('the launch follower', () => {
       expect(h.fromMessages).toEqual([{ name: '/transaction_detail', argument: { id: 12 } }]),
     );
     expect(h.fromLinks).toEqual([{ name: '/voucher' }]);
+  });
+
+  it.each<[string, Record<string, string | null>, LaunchRoute[]]>([
+    ['a screen without an argument and no id', { page_route: '/voucher' }, []],
+    ['a screen without an argument and a null id', { page_route: '/voucher', id: null }, []],
+    ['an order without an id', { page_route: '/transaction_detail' }, []],
+    ['a support thread with a null id', { page_route: '/conversation', id: null }, []],
+    ['a screen without an argument and any id', { page_route: '/voucher', id: '0' }, [{ name: '/voucher' }]],
+  ])('opens from the launch message %s only what has an id', async (_name, data, opened) => {
+    const h = harness({ launchMessage: message(data as Record<string, string>) });
+    await h.follower.followLaunch();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(h.fromMessages).toEqual(opened);
+  });
+
+  it('follows a tapped message without an id to a screen that needs none', async () => {
+    const h = harness({});
+    h.follower.listenForTappedMessages();
+    h.tap(message({ page_route: '/voucher' }));
+    await vi.waitFor(() => expect(h.fromMessages).toEqual([{ name: '/voucher' }]));
   });
 
   it('handles a link pending from an earlier run first, without asking for the launch link', async () => {

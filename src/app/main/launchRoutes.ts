@@ -21,8 +21,25 @@ const SHELL_ROUTES: ReadonlySet<string> = new Set([
   RouteName.cardOffline,
 ]);
 
-/** Routes whose argument is a record known by its decimal id alone. */
-const ROUTES_OF_AN_ID: ReadonlySet<string> = new Set([RouteName.transactionDetail, RouteName.conversation]);
+/** Routes whose argument is a record known by its id alone, and that argument made from the id. */
+const ARGUMENT_OF_AN_ID: Readonly<Record<string, (id: number) => unknown>> = {
+  [RouteName.transactionDetail]: (id) => ({ id }),
+  [RouteName.conversation]: (id) => ({ id }),
+  [RouteName.voucherDetail]: (voucherId) => ({ voucherId }),
+  [RouteName.voucherRedeem]: (voucherId) => ({ voucherId }),
+};
+
+/**
+ * The screen a route names with the id it was given: a route that reads a record takes it by an id in
+ * decimal ("12"; not "1e3", "-1" or " 7") and opens nothing without one; another route opens alone.
+ */
+function routeWithId(source: string, name: string, idText: string | null | undefined, canOpen: CanOpen) {
+  const argumentOf = ARGUMENT_OF_AN_ID[name];
+  if (!argumentOf) return checked(source, { name }, canOpen);
+  const id = decimalId(idText);
+  if (id === undefined) return refuse(source, 'the route needs an id in decimal');
+  return checked(source, { name, argument: argumentOf(id) }, canOpen);
+}
 
 /** The link modules that open a product in the current outlet. */
 const PRODUCT_MODULES: ReadonlySet<string> = new Set(['/detail_product', '/product_detail']);
@@ -50,16 +67,20 @@ function checked(source: string, route: LaunchRoute, canOpen: CanOpen): LaunchRo
 
 /**
  * The screen a push message leads to: its "page_route" must name a route of the table; the order
- * detail and the support thread also need an "id" in decimal. Anything else opens nothing.
+ * detail, the support thread and the voucher also need an "id" in decimal. The message that launched the app
+ * (`launching`) opens nothing without an "id", whatever its route. Anything else opens nothing.
  */
-export function pushMessageRoute(message: PushMessage, canOpen: CanOpen): LaunchRoute | undefined {
+export function pushMessageRoute(
+  message: PushMessage,
+  canOpen: CanOpen,
+  { launching = false }: { launching?: boolean } = {},
+): LaunchRoute | undefined {
   const source = 'push';
-  const name = message.data.page_route;
+  const data: Readonly<Record<string, string | null | undefined>> = message.data;
+  const name = data.page_route;
   if (!name) return undefined;
-  if (!ROUTES_OF_AN_ID.has(name)) return checked(source, { name }, canOpen);
-  const id = decimalId(message.data.id);
-  if (id === undefined) return refuse(source, 'the message has no valid id');
-  return checked(source, { name, argument: { id } }, canOpen);
+  if (launching && (data.id === undefined || data.id === null)) return undefined;
+  return routeWithId(source, name, data.id, canOpen);
 }
 
 /** A received link, as kept until it is handled. */
@@ -114,7 +135,7 @@ export function takePendingLinkRoute(canOpen: CanOpen): LaunchRoute | undefined 
   store.remove(StorageKey.pendingLinkId);
   store.remove(StorageKey.pendingLinkOutletId);
   const source = 'link';
-  if (!PRODUCT_MODULES.has(route)) return checked(source, { name: route }, canOpen);
+  if (!PRODUCT_MODULES.has(route)) return routeWithId(source, route, id, canOpen);
   const productId = decimalId(id);
   if (productId === undefined) return refuse(source, 'the product link has no valid id');
   const outletId = decimalId(store.get(StorageKey.outletId));

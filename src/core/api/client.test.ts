@@ -5,6 +5,7 @@ import { setupApiTestEnvironment } from '../../test/apiEnvironment';
 import { GUEST_TOKEN, StorageKey, TIME_OUT_MARKER } from '../storage/keys';
 import { store } from '../storage/store';
 import { ApiClient } from './client';
+import type { UploadRequest } from './multipartUpload';
 import { INITIAL_RESULT, resultFromReply } from './result';
 
 const { fake } = setupFakeServer();
@@ -226,7 +227,9 @@ describe('request headers', () => {
       await client.post('splash');
       authorizations.push(fake.log.last('splash')?.headers.authorization);
     }
-    expect(authorizations).toEqual([undefined, `Bearer ${GUEST_TOKEN}`, `Bearer ${token}`, undefined]);
+    // The fake server's log masks a member's token; the guest's value is the same for every guest.
+    expect(token).not.toBe('***');
+    expect(authorizations).toEqual([undefined, `Bearer ${GUEST_TOKEN}`, 'Bearer ***', undefined]);
   });
 
   it('of the multipart upload leave out the form content type, which the next form request sends again', async () => {
@@ -272,4 +275,53 @@ it('never writes the token to the console', async () => {
   await client.get('member');
   expect(consoleLines.length).toBeGreaterThan(0);
   expect(consoleLines.join('\n')).not.toContain(token);
+});
+
+/**
+ * An upload request that gets as far as `reached` and then hangs: it stands in for a network that
+ * stalls at one point of the upload, which a test server cannot do.
+ */
+function stallingUpload(reached: 'connecting' | 'sending' | 'receiving'): () => UploadRequest {
+  return () => {
+    const request = {
+      upload: {
+        onprogress: null as ((event: ProgressEvent) => void) | null,
+        onload: null as ((event: ProgressEvent) => void) | null,
+      },
+      status: 0,
+      responseText: '',
+      onload: null,
+      onerror: null,
+      onabort: null as ((event: ProgressEvent) => void) | null,
+      open() {},
+      setRequestHeader() {},
+      send() {
+        const progress = new ProgressEvent('progress', { loaded: 512, total: 2048 });
+        if (reached !== 'connecting') request.upload.onprogress?.(progress);
+        if (reached === 'receiving') request.upload.onload?.(progress);
+      },
+      abort() {
+        request.onabort?.(new ProgressEvent('abort'));
+      },
+    };
+    return request as unknown as UploadRequest;
+  };
+}
+
+describe('a time-out of the photo upload', () => {
+  it.each([
+    ['before any byte was sent (connecting)', 'connecting', true],
+    ['while the photo is still being sent', 'sending', false],
+    ['while the reply is awaited (receiving)', 'receiving', true],
+  ] as const)('%s', async (_name, reached, isTimeOut) => {
+    const client = new ApiClient({
+      timeoutMs: SHORT_TIME_OUT_MS,
+      createUploadRequest: stallingUpload(reached),
+    });
+    const form = new FormData();
+    form.append('member_photo', new Blob([new Uint8Array(2048)]), 'member_photo');
+    const result = await client.postMultipart(form);
+    expect(result).toMatchObject({ isError: true, isTimeOut });
+    expect(store.get(StorageKey.timeOutMarker)).toBe(isTimeOut ? TIME_OUT_MARKER : undefined);
+  });
 });

@@ -4,6 +4,7 @@ import { StorageKey, TIME_OUT_MARKER } from '../storage/keys';
 import { store } from '../storage/store';
 import { encodeFields, type Fields } from './fields';
 import { requestHeaders } from './headers';
+import { canTrackUploads, type UploadRequest, uploadForm } from './multipartUpload';
 import { type ApiResult, INITIAL_RESULT, resultFromReply } from './result';
 
 export const REQUEST_TIME_OUT_MS = 20_000;
@@ -16,6 +17,8 @@ export interface ApiClientOptions {
   baseUrl?: string;
   /** How long a request may take, from sending to the last byte of the reply. */
   timeoutMs?: number;
+  /** Makes the request that carries a multipart upload; the platform's XMLHttpRequest by default. */
+  createUploadRequest?: () => UploadRequest;
 }
 
 interface Request {
@@ -36,11 +39,13 @@ interface Request {
 export class ApiClient {
   private readonly baseUrl: string;
   private readonly timeoutMs: number;
+  private readonly createUploadRequest: (() => UploadRequest) | undefined;
   private last: ApiResult = INITIAL_RESULT;
 
   constructor(options: ApiClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? memberApiUrl;
     this.timeoutMs = options.timeoutMs ?? REQUEST_TIME_OUT_MS;
+    this.createUploadRequest = options.createUploadRequest;
   }
 
   /** The envelope of the last request: the last decoded reply, with the flags of any failure since. */
@@ -89,7 +94,12 @@ export class ApiClient {
       return this.fail({ timedOut: false });
     }
 
-    // A browser cannot tell a connect, send or receive time-out apart: our own abort after `timeoutMs`
+    const url = `${this.baseUrl}${endpoint}${request.query ? `?${request.query}` : ''}`;
+    if (request.body instanceof FormData && (this.createUploadRequest || canTrackUploads())) {
+      return this.upload(url, headers, request.body);
+    }
+
+    // `fetch` cannot tell a connect, send or receive time-out apart: our own abort after `timeoutMs`
     // counts as a connect or receive time-out, so it writes the time-out marker when none is stored.
     const controller = new AbortController();
     let timedOut = false;
@@ -98,20 +108,8 @@ export class ApiClient {
       controller.abort();
     }, this.timeoutMs);
     try {
-      const url = `${this.baseUrl}${endpoint}${request.query ? `?${request.query}` : ''}`;
       const response = await fetch(url, { method, headers, body: request.body, signal: controller.signal });
-      const text = await response.text();
-      if (!response.ok) {
-        console.warn(`api: ${method} ${endpoint} answered HTTP ${response.status}`);
-        return this.fail({ timedOut: false });
-      }
-      const result = resultFromReply(parseJson(text));
-      if (!result) {
-        console.warn(`api: ${method} ${endpoint} answered no valid reply`);
-        return this.fail({ timedOut: false });
-      }
-      this.last = result;
-      return result;
+      return this.answered(method, endpoint, response.status, await response.text());
     } catch (error) {
       console.warn(
         `api: ${method} ${endpoint} ${timedOut ? 'timed out' : `failed: ${error instanceof Error ? error.name : 'unknown error'}`}`,
@@ -120,6 +118,38 @@ export class ApiClient {
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  /**
+   * The photo upload, watched as it goes: a time-out while the form is still being sent is a plain
+   * failure; one before the sending began or while the reply is awaited is a connect or receive time-out.
+   */
+  private async upload(url: string, headers: Headers, form: FormData): Promise<ApiResult> {
+    const outcome = await uploadForm(url, headers, form, this.timeoutMs, this.createUploadRequest);
+    switch (outcome.kind) {
+      case 'answered':
+        return this.answered('POST', MULTIPART_ENDPOINT, outcome.status, outcome.text);
+      case 'timedOut':
+        console.warn(`api: POST ${MULTIPART_ENDPOINT} timed out while ${outcome.phase}`);
+        return this.fail({ timedOut: outcome.phase !== 'sending' });
+      case 'failed':
+        console.warn(`api: POST ${MULTIPART_ENDPOINT} failed`);
+        return this.fail({ timedOut: false });
+    }
+  }
+
+  private answered(method: string, endpoint: string, status: number, text: string): ApiResult {
+    if (status < 200 || status > 299) {
+      console.warn(`api: ${method} ${endpoint} answered HTTP ${status}`);
+      return this.fail({ timedOut: false });
+    }
+    const result = resultFromReply(parseJson(text));
+    if (!result) {
+      console.warn(`api: ${method} ${endpoint} answered no valid reply`);
+      return this.fail({ timedOut: false });
+    }
+    this.last = result;
+    return result;
   }
 
   private fail(cause: { offline: true } | { timedOut: boolean }): ApiResult {

@@ -2,13 +2,13 @@
 // @vitest-environment node
 import { MEMBER_ENDPOINTS } from '../../../fake-server/endpoints';
 import { setupFakeServer } from '../../../fake-server/node';
-import type { FieldPair } from '../../../fake-server/requestLog';
+import { type FieldPair, MASKED } from '../../../fake-server/requestLog';
 import { setupApiTestEnvironment } from '../../test/apiEnvironment';
 import { StorageKey } from '../storage/keys';
 import { ApiClient } from './client';
 import { MemberApi } from './memberApi';
 
-const { fake } = setupFakeServer();
+const { fake, sentRequests } = setupFakeServer();
 setupApiTestEnvironment({
   [StorageKey.outletId]: '7',
   [StorageKey.latitude]: '-6.2607',
@@ -600,8 +600,10 @@ it('covers every endpoint of the member server', () => {
 it.each(cases)('$name sends $method "$endpoint" with its fields in order', async (row) => {
   await row.call(new MemberApi(new ApiClient({ timeoutMs: 2000 })));
 
-  const [request, ...others] = fake.log.all();
+  // The fake server's log masks passwords, codes and tokens: read the requests as they were sent.
+  const [request, ...others] = await sentRequests();
   expect(others).toEqual([]);
+  expect(fake.log.all()).toHaveLength(1);
   expect(request?.method).toBe(row.method);
   expect(request?.endpoint).toBe(row.endpoint);
   const url = new URL(request?.url ?? '');
@@ -614,6 +616,31 @@ it.each(cases)('$name sends $method "$endpoint" with its fields in order', async
     expect(url.search).toBe('');
     if (row.encoded !== undefined) expect(request?.rawBody).toBe(row.encoded);
   }
+});
+
+it('keeps no password, code or token in the fake server’s log', async () => {
+  const api = new MemberApi(new ApiClient({ timeoutMs: 2000 }));
+  await api.login('budi@example.com', 'rahasia123');
+  await api.forgotPassword('budi@example.com', '5678');
+  await api.loginWithSocialAccount('sari@example.com', 'google', 'g-123', 'access-token');
+  const logged = fake.log.all();
+  expect(logged.map((entry) => entry.body)).toEqual([
+    [
+      ['email', 'budi@example.com'],
+      ['password', MASKED],
+    ],
+    [
+      ['email', 'budi@example.com'],
+      ['code', MASKED],
+    ],
+    [
+      ['email', 'sari@example.com'],
+      ['sosmed_type', 'google'],
+      ['sosmed_id', MASKED],
+      ['sosmed_token', MASKED],
+    ],
+  ]);
+  expect(logged.map((entry) => entry.rawBody).join('&')).not.toMatch(/rahasia123|5678|g-123|access-token/);
 });
 
 it('uploads the photo as a file part named "member_photo" of type application/octet-stream', async () => {

@@ -25,8 +25,8 @@ export interface Registration {
   address: string;
   city: Id | null;
   instagram: string;
-  /** The OTP code. */
-  code: string;
+  /** The one-time code; absent, it is sent as the bare name "code". */
+  code?: string;
 }
 
 export interface MemberProfileUpdate {

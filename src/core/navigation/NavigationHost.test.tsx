@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { BlocProvider, useBlocState, useProvided } from '../state/react';
 import { CounterCubit, type DemoArgument, exampleTable } from './exampleRoutes';
 import { usePageArgument } from './hooks';
-import { NavigationHost } from './NavigationHost';
+import { NavigationHost, pageTransitionStyleOf } from './NavigationHost';
 import { Navigator } from './navigator';
 import { defineRoute, RouteTable } from './routes';
 
@@ -167,6 +167,34 @@ describe('NavigationHost', () => {
     act(() => void navigator.push('/later'));
     expect(container.querySelector('[aria-busy="true"]')).not.toBeNull();
     expect(await screen.findByRole('heading', { name: 'Later' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['android', 'sharedAxisVertical'],
+    ['web', 'sharedAxisVertical'],
+    ['ios', 'ios'],
+  ])('moves pages on %s with the %s transition', (platform, style) => {
+    expect(pageTransitionStyleOf(platform)).toBe(style);
+  });
+
+  it('catches for a moment the taps that follow a page or pop-up coming or going', async () => {
+    const { navigator } = setUp();
+    act(() => void navigator.push('/demo', { title: 'More' }));
+    await screen.findByRole('heading', { name: 'More' });
+    await waitFor(() => expect(screen.queryByTestId('tap-shield')).toBeNull(), { timeout: 1000 });
+
+    let close: () => void = () => {};
+    act(() => {
+      void navigator.showPopup((done) => {
+        close = () => done();
+        return 'Reasons';
+      });
+    });
+    expect(screen.getByTestId('tap-shield')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('tap-shield')).toBeNull(), { timeout: 1000 });
+    act(() => close());
+    expect(screen.getByTestId('tap-shield')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('tap-shield')).toBeNull(), { timeout: 1000 });
   });
 
   it('offers a retry when a screen fails to load', async () => {

@@ -12,6 +12,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { platformName } from '../../platform/native';
 import { LazyBlocProvider, type LazyHolder } from '../state/react';
 import { EntryContext, NavigatorContext } from './hooks';
 import type { NavigationEntry, Navigator, PageEntry, PopupEntry } from './navigator';
@@ -19,8 +20,18 @@ import type { Route } from './routes';
 import { loadedScreen, loadScreen } from './screenLoader';
 import './navigation.css';
 
-/** How long a page takes to slide in or out; the stylesheet reads it from `--nav-transition`. */
-const TRANSITION_MS = 280;
+/** How long a page takes to come in or go; the stylesheet reads it from `--nav-transition`. */
+const TRANSITION_MS = 300;
+
+/**
+ * How pages come and go: iOS keeps its own sideways slide; Android, and the browser with it, the
+ * vertical shared-axis transition (up and fading in, down and fading out).
+ */
+export type PageTransitionStyle = 'sharedAxisVertical' | 'ios';
+
+export function pageTransitionStyleOf(platform: string): PageTransitionStyle {
+  return platform === 'ios' ? 'ios' : 'sharedAxisVertical';
+}
 const NO_HOLDERS: readonly LazyHolder[] = [];
 
 export interface NavigationHostProps {
@@ -29,6 +40,8 @@ export interface NavigationHostProps {
   loadingFallback?: ReactNode;
   /** Shown in place of a screen whose code failed to load or that failed while rendering. */
   renderError?: (retry: () => void) => ReactNode;
+  /** Default: the platform's, see `pageTransitionStyleOf`. */
+  transitionStyle?: PageTransitionStyle;
 }
 
 const screens = new WeakMap<Route, LazyExoticComponent<ComponentType>>();
@@ -191,6 +204,12 @@ function transitionBetween(
   };
 }
 
+/**
+ * How long after a page or pop-up comes or goes taps are caught: the rest of a double or triple tap
+ * never reaches what now lies on top or beneath.
+ */
+export const TAP_SHIELD_MS = 400;
+
 function prefersReducedMotion(): boolean {
   return (
     typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
@@ -201,7 +220,12 @@ function prefersReducedMotion(): boolean {
  * Draws the navigator's stack. Every page stays mounted so its state survives, but only the top page
  * (and, while a page slides, the one below it) is visible; pop-ups lie above the page they cover.
  */
-export function NavigationHost({ navigator, loadingFallback, renderError }: NavigationHostProps) {
+export function NavigationHost({
+  navigator,
+  loadingFallback,
+  renderError,
+  transitionStyle = pageTransitionStyleOf(platformName()),
+}: NavigationHostProps) {
   const entries = useSyncExternalStore(
     navigator.subscribe,
     () => navigator.entries,
@@ -209,10 +233,18 @@ export function NavigationHost({ navigator, loadingFallback, renderError }: Navi
   );
   const [shown, setShown] = useState(entries);
   const [transition, setTransition] = useState<Transition | undefined>(undefined);
+  // The shield is drawn in the same commit as the change, before the next tap can arrive.
+  const [shield, setShield] = useState({ up: false, change: 0 });
   if (shown !== entries) {
     setShown(entries);
     setTransition(prefersReducedMotion() ? undefined : transitionBetween(shown, entries));
+    setShield((current) => ({ up: true, change: current.change + 1 }));
   }
+  useEffect(() => {
+    if (!shield.up) return;
+    const timer = setTimeout(() => setShield((current) => ({ ...current, up: false })), TAP_SHIELD_MS);
+    return () => clearTimeout(timer);
+  }, [shield]);
   useEffect(() => {
     if (!transition) return;
     const timer = setTimeout(() => setTransition(undefined), TRANSITION_MS);
@@ -231,7 +263,7 @@ export function NavigationHost({ navigator, loadingFallback, renderError }: Navi
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-host" style={style}>
+      <div className="nav-host" style={style} data-transition={transitionStyle}>
         {layers.map((entry, index) => {
           const covered = index < visibleFrom && entry !== leaving;
           if (entry.kind === 'popup') {
@@ -262,6 +294,7 @@ export function NavigationHost({ navigator, loadingFallback, renderError }: Navi
             />
           );
         })}
+        {shield.up && <div className="nav-tap-shield" data-testid="tap-shield" aria-hidden="true" />}
       </div>
     </NavigatorContext.Provider>
   );

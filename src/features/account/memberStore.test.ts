@@ -1,7 +1,6 @@
 import { StorageKey } from '../../core/storage/keys';
 import { memoryBackend, store } from '../../core/storage/store';
 import { clearStoredMember, readStoredProfile } from './memberStore';
-import { hasMemberUpgrade, markMemberUpgradeStarted } from './memberUpgradeFlag';
 
 beforeEach(async () => {
   await store.open(
@@ -16,18 +15,24 @@ beforeEach(async () => {
   );
 });
 
-it('reads the stored records, an unreadable upgrade text as none', () => {
+it('reads the stored records; a text that does not read gives none', () => {
   expect(readStoredProfile()).toMatchObject({
     member: { member_name: 'Budi' },
     memberUpgrade: { id: 1, status: 'approved' },
     sk: 'Syarat',
   });
-  store.set(StorageKey.memberUpgrade, 'rusak');
+  store.remove(StorageKey.memberUpgrade);
   expect(readStoredProfile()?.memberUpgrade).toBeNull();
+  for (const upgradeText of ['rusak', '{"id":"1"}']) {
+    store.set(StorageKey.memberUpgrade, upgradeText);
+    expect(readStoredProfile()).toBeUndefined();
+  }
+  store.remove(StorageKey.memberUpgrade);
+  store.set(StorageKey.member, '{"city":{"city_id":"12"}}');
+  expect(readStoredProfile()).toBeUndefined();
 });
 
-it('forgets the member records and the upgrade of this run on sign-out, and nothing else', () => {
-  markMemberUpgradeStarted();
+it('forgets the member records on sign-out, and nothing else', () => {
   clearStoredMember();
   for (const key of [
     StorageKey.member,
@@ -37,7 +42,6 @@ it('forgets the member records and the upgrade of this run on sign-out, and noth
   ]) {
     expect(store.get(key)).toBeUndefined();
   }
-  expect(hasMemberUpgrade()).toBe(false);
   expect(store.get(StorageKey.outletId)).toBe('3');
   expect(readStoredProfile()).toBeUndefined();
 });

@@ -1,7 +1,6 @@
 import { StorageKey } from '../../core/storage/keys';
 import { store } from '../../core/storage/store';
 import { textForm } from './jsonFields';
-import { forgetMemberUpgrade } from './memberUpgradeFlag';
 import {
   type Member,
   type MemberUpgrade,
@@ -25,10 +24,9 @@ export function storeMember(member: Member): void {
   store.set(StorageKey.memberLevel, textForm(member.member_level));
 }
 
-/** Keeps the upgrade request, or forgets the stored one when the member has none. */
-export function storeMemberUpgrade(upgrade: MemberUpgrade | null): void {
-  if (upgrade) store.set(StorageKey.memberUpgrade, memberUpgradeToJson(upgrade));
-  else forgetMemberUpgrade();
+/** Keeps the upgrade request; a reply without one leaves the stored one in place. */
+export function storeMemberUpgrade(upgrade: MemberUpgrade): void {
+  store.set(StorageKey.memberUpgrade, memberUpgradeToJson(upgrade));
 }
 
 export function storeCardTerms(sk: string | null): void {
@@ -36,18 +34,16 @@ export function storeCardTerms(sk: string | null): void {
 }
 
 /**
- * The records the last member load kept: undefined when no member is stored or its text cannot be
- * read; an unreadable upgrade text counts as no upgrade.
+ * The records the last member load kept: undefined when no member is stored, or when the member text or
+ * the upgrade text does not read.
  */
 export function readStoredProfile(): StoredProfile | undefined {
   const member = memberFromJson(store.get(StorageKey.member));
   if (!member) return undefined;
   const upgradeText = store.get(StorageKey.memberUpgrade);
-  return {
-    member,
-    memberUpgrade: upgradeText === undefined ? null : (memberUpgradeFromJson(upgradeText) ?? null),
-    sk: store.get(StorageKey.cardTerms) ?? null,
-  };
+  const memberUpgrade = upgradeText === undefined ? null : memberUpgradeFromJson(upgradeText);
+  if (memberUpgrade === undefined) return undefined;
+  return { member, memberUpgrade, sk: store.get(StorageKey.cardTerms) ?? null };
 }
 
 /** Forgets the member, its level, its upgrade request and the card terms, as signing out does. */
@@ -55,5 +51,5 @@ export function clearStoredMember(): void {
   store.remove(StorageKey.member);
   store.remove(StorageKey.memberLevel);
   store.remove(StorageKey.cardTerms);
-  forgetMemberUpgrade();
+  store.remove(StorageKey.memberUpgrade);
 }

@@ -1,24 +1,20 @@
-import { StorageKey } from '../../core/storage/keys';
-import { store } from '../../core/storage/store';
-
-let startedThisRun = false;
+let upgradeStarted = false;
 
 /**
- * Whether the signed-in member has started a paid upgrade: true while the store holds the member's upgrade
- * request, or once the activation screen has shown one during this run. The become-a-member prompts open
- * the activation screen at once when it is true, and the upgrade reasons first when it is false.
+ * Whether the signed-in member has started a paid upgrade, for this run only (never stored): each member
+ * load says so anew, and the activation screen sets it when it shows a request. The become-a-member
+ * prompts open the activation screen at once when it is true, and the upgrade reasons first when false.
  */
 export function hasMemberUpgrade(): boolean {
-  return startedThisRun || store.get(StorageKey.memberUpgrade) !== undefined;
+  return upgradeStarted;
+}
+
+/** A member load found, or did not find, an upgrade request. */
+export function setHasMemberUpgrade(value: boolean): void {
+  upgradeStarted = value;
 }
 
 /** The activation screen has shown the member's upgrade request. */
 export function markMemberUpgradeStarted(): void {
-  startedThisRun = true;
-}
-
-/** The member has no upgrade request (a member load said so, or the member signed out). */
-export function forgetMemberUpgrade(): void {
-  startedThisRun = false;
-  store.remove(StorageKey.memberUpgrade);
+  upgradeStarted = true;
 }

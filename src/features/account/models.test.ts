@@ -1,3 +1,4 @@
+import { RecordReadError } from './jsonFields';
 import {
   activationUpgradeFromMap,
   cityLabel,
@@ -117,26 +118,22 @@ describe('member record', () => {
     ['a birth date that does not parse', { member_birth_date: '21-04-1995' }],
     ['a birth date on a day that does not exist', { member_birth_date: '1995-02-30' }],
     ['a latitude sent as a text', { temp_latitude: '-6.2' }],
+    ['a longitude sent as a truth value', { temp_longitude: true }],
     ['a city that is no object', { city: 'Bandung' }],
     ['a list for a city', { city: [cityMap] }],
-  ])('leaves %s absent and keeps the rest', (_name, change) => {
-    const member = memberFromMap({ ...memberMap, ...change });
-    const [key] = Object.keys(change) as (keyof typeof member)[];
-    expect(member[key!]).toBeNull();
-    expect(member.member_name).toBe('Sari Wulandari');
+    ['a city id sent as digits text', { city: { ...cityMap, city_id: '3273' } }],
+    ['a city type sent as a number', { city: { ...cityMap, type: 7 } }],
+    ['a province id that is no integer', { city: { ...cityMap, province: { propinsi_id: 32.5 } } }],
+    ['a province that is no object', { city: { ...cityMap, province: 'Jawa Barat' } }],
+  ])('fails the whole read on %s', (_name, change) => {
+    expect(() => memberFromMap({ ...memberMap, ...change })).toThrow(RecordReadError);
+    expect(memberFromJson(JSON.stringify({ ...memberMap, ...change }))).toBeUndefined();
   });
 
-  it('leaves wrong-typed city and province fields absent without losing the city', () => {
-    const member = memberFromMap({
-      ...memberMap,
-      city: { ...cityMap, city_id: '3273', type: 7, province: { propinsi_id: 32.5, propinsi_name: true } },
-    });
-    expect(member.city).toMatchObject({
-      city_id: null,
-      type: null,
-      city_name: 'Bandung',
-      province: { propinsi_id: null, propinsi_name: null },
-    });
+  it('holds untyped fields as sent, whatever their kind', () => {
+    const member = memberFromMap({ ...memberMap, member_city: '3273', member_name: 42, member_zone: [1] });
+    expect(member).toMatchObject({ member_city: '3273', member_name: 42, member_zone: [1] });
+    expect(memberFromMap({ ...memberMap, member_city: 3273 }).member_city).toBe(3273);
   });
 
   it.each([
@@ -170,8 +167,18 @@ describe('member upgrade record', () => {
   });
 
   it('types outlet_id in the profile copy and keeps it as sent in the activation copy', () => {
-    const odd = { ...upgradeMap, outlet_id: '3', amount: '50000' };
-    expect(memberUpgradeFromMap(odd)).toMatchObject({ outlet_id: null, amount: null, status: 'pending' });
-    expect(activationUpgradeFromMap(odd)).toMatchObject({ outlet_id: '3', amount: null });
+    const odd = { ...upgradeMap, outlet_id: '3' };
+    expect(() => memberUpgradeFromMap(odd)).toThrow(RecordReadError);
+    expect(memberUpgradeFromJson(JSON.stringify(odd))).toBeUndefined();
+    expect(activationUpgradeFromMap(odd)).toMatchObject({ outlet_id: '3', status: 'pending' });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an amount sent as text', { amount: '50000' }],
+    ['a status sent as a number', { status: 1 }],
+    ['an id that is no integer', { id: 1.5 }],
+  ])('fails both copies on %s', (_name, change) => {
+    expect(() => memberUpgradeFromMap({ ...upgradeMap, ...change })).toThrow(RecordReadError);
+    expect(() => activationUpgradeFromMap({ ...upgradeMap, ...change })).toThrow(RecordReadError);
   });
 });

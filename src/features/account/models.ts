@@ -6,14 +6,17 @@ import {
   type JsonMap,
   type JsonValue,
   parseJsonMap,
+  RecordReadError,
+  readOrUndefined,
   recordField,
   textField,
 } from './jsonFields';
 
 /*
  * The signed-in customer's records as the member server sends them. Field names are the JSON keys.
- * Readers take a key only when it is present; a value of the wrong kind is read as absent, so a reader
- * never throws. Writers give the keys back in the server's order.
+ * Readers take a key only when it is present; a typed field holding a value of another kind fails the
+ * whole read (`RecordReadError`), while untyped fields keep whatever was sent. Writers give the keys back
+ * in the server's order.
  */
 
 export interface Province {
@@ -164,7 +167,10 @@ export function cityToMap(city: City): JsonRecordMap {
 
 function birthDateField(map: JsonMap): Date | null {
   const value = map.member_birth_date;
-  return typeof value === 'string' ? (parseCalendarDateTime(value) ?? null) : null;
+  if (value === undefined || value === null) return null;
+  const date = typeof value === 'string' ? parseCalendarDateTime(value) : undefined;
+  if (!date) throw new RecordReadError('member_birth_date is not a date');
+  return date;
 }
 
 export function memberFromMap(map: JsonMap): Member {
@@ -267,10 +273,10 @@ export function memberToJson(member: Member): string {
   return JSON.stringify(memberToMap(member));
 }
 
-/** Undefined when the text is no JSON object. */
+/** Undefined when the text is no JSON object or holds a member that does not read. */
 export function memberFromJson(text: string | null | undefined): Member | undefined {
   const map = parseJsonMap(text);
-  return map ? memberFromMap(map) : undefined;
+  return map ? readOrUndefined(() => memberFromMap(map)) : undefined;
 }
 
 // Member upgrade
@@ -346,10 +352,10 @@ export function memberUpgradeToJson(upgrade: MemberUpgrade | ActivationUpgrade):
   return JSON.stringify(memberUpgradeToMap(upgrade));
 }
 
-/** Undefined when the text is no JSON object. */
+/** Undefined when the text is no JSON object or holds an upgrade request that does not read. */
 export function memberUpgradeFromJson(text: string | null | undefined): MemberUpgrade | undefined {
   const map = parseJsonMap(text);
-  return map ? memberUpgradeFromMap(map) : undefined;
+  return map ? readOrUndefined(() => memberUpgradeFromMap(map)) : undefined;
 }
 
 // What the screens show of a member

@@ -77,14 +77,15 @@ describe('loading the member', () => {
     });
   });
 
-  it('forgets a stored upgrade request when the member has none', async () => {
-    store.set(StorageKey.memberUpgrade, '{"id":1,"status":"pending"}');
+  it('leaves a stored upgrade request in place when the member has none, and clears the flag', async () => {
+    const storedUpgrade = '{"id":1,"status":"pending"}';
+    store.set(StorageKey.memberUpgrade, storedUpgrade);
     signIn(NON_MEMBER.email);
     const { bloc } = newBloc();
     await bloc.add({ type: 'loadMember' });
     expect(bloc.state).toMatchObject({ type: 'memberSuccess', memberUpgrade: null });
     expect(bloc.message).toMatch(/jadi member/);
-    expect(store.get(StorageKey.memberUpgrade)).toBeUndefined();
+    expect(store.get(StorageKey.memberUpgrade)).toBe(storedUpgrade);
     expect(store.get(StorageKey.memberLevel)).toBe('nonmember');
     expect(hasMemberUpgrade()).toBe(false);
   });
@@ -129,6 +130,19 @@ describe('loading the member', () => {
       () => memberReplyIs({ status: true, member: { member_name: 42, member_email: 'a@b.co' } }),
       { type: 'memberFailed', reason: 'unreadable' },
     ],
+    // A typed field holding a value of another kind fails the whole read.
+    ...(
+      [
+        ['a city id sent as digits text', { city: { city_id: '3273', city_name: 'Bandung' } }],
+        ['a birth date that does not parse', { member_birth_date: '17/08/1990' }],
+        ['a latitude sent as text', { temp_latitude: '-6.2' }],
+        ['a province name that is no text', { city: { province: { propinsi_name: 31 } } }],
+      ] as const
+    ).map(([name, change]): [string, () => void, Partial<ProfileState>] => [
+      `cannot read a member with ${name}`,
+      () => memberReplyIs({ status: true, member: { member_name: 'Budi', ...change } }),
+      { type: 'memberFailed', reason: 'unreadable' },
+    ]),
   ])('%s', async (_name, arrange, expected) => {
     signIn();
     arrange();

@@ -1,8 +1,9 @@
 import { MemberApi, type MemberProfileUpdate } from '../../core/api/memberApi';
 import type { ApiResult } from '../../core/api/result';
 import { Bloc, Cubit } from '../../core/state/holder';
-import { isJsonMap } from './jsonFields';
+import { isJsonMap, type JsonMap, readOrUndefined } from './jsonFields';
 import { readStoredProfile, storeCardTerms, storeMember, storeMemberUpgrade } from './memberStore';
+import { setHasMemberUpgrade } from './memberUpgradeFlag';
 import { type Member, type MemberUpgrade, memberFromMap, memberUpgradeFromMap } from './models';
 import {
   choicesOf,
@@ -183,11 +184,13 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       return;
     }
     const body = result.body;
-    const member = isJsonMap(body.member) ? memberFromMap(body.member) : undefined;
+    const member = isJsonMap(body.member)
+      ? readOrUndefined(() => memberFromMap(body.member as JsonMap))
+      : undefined;
     const texts = member && editedTextsOf(member);
     if (!member || !texts) {
       console.warn(
-        `profile: the member reply holds ${member ? 'a member that cannot be edited' : 'no member'}`,
+        `profile: the member reply holds ${member ? 'a member that cannot be edited' : 'no readable member'}`,
       );
       emit({ type: 'memberFailed', reason: 'unreadable', text: null });
       return;
@@ -195,15 +198,21 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.#member = member;
     storeMember(member);
 
+    // An upgrade request that does not read keeps the earlier one and the flag; the load goes on.
     const upgrade = body.member_upgrade;
-    if (upgrade === undefined || upgrade === null) {
-      this.#memberUpgrade = null;
-      storeMemberUpgrade(null);
-    } else if (isJsonMap(upgrade)) {
-      this.#memberUpgrade = memberUpgradeFromMap(upgrade);
-      storeMemberUpgrade(this.#memberUpgrade);
-    } else {
+    const readUpgrade =
+      upgrade === undefined || upgrade === null
+        ? null
+        : isJsonMap(upgrade)
+          ? readOrUndefined(() => memberUpgradeFromMap(upgrade))
+          : undefined;
+    if (readUpgrade === undefined) {
       console.warn('profile: the member upgrade in the reply cannot be read; the earlier one is kept');
+    } else {
+      this.#memberUpgrade = readUpgrade;
+      setHasMemberUpgrade(readUpgrade !== null);
+      // A reply without an upgrade request leaves the stored one in place.
+      if (readUpgrade) storeMemberUpgrade(readUpgrade);
     }
 
     this.#sk = optionalText(body.sk);
@@ -245,14 +254,22 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       if (result.isError) return failed('error', null);
       if (result.status !== true) return failed('refused', failureText(result), fieldErrorsOf(result.body));
       const body = result.body;
-      if (!isJsonMap(body.member)) return failed('unreadable', null);
-      const member = memberFromMap(body.member);
+      const member = isJsonMap(body.member)
+        ? readOrUndefined(() => memberFromMap(body.member as JsonMap))
+        : undefined;
+      const upgrade = body.member_upgrade;
+      const readUpgrade = isJsonMap(upgrade)
+        ? readOrUndefined(() => memberUpgradeFromMap(upgrade))
+        : upgrade === null
+          ? null
+          : undefined;
+      if (!member || (isJsonMap(upgrade) && readUpgrade === undefined)) return failed('unreadable', null);
       this.#member = member;
       storeMember(member);
       // A reply that leaves the upgrade request out says nothing about it.
-      if (body.member_upgrade === null || isJsonMap(body.member_upgrade)) {
-        this.#memberUpgrade = body.member_upgrade && memberUpgradeFromMap(body.member_upgrade);
-        storeMemberUpgrade(this.#memberUpgrade);
+      if (readUpgrade !== undefined) {
+        this.#memberUpgrade = readUpgrade;
+        if (readUpgrade) storeMemberUpgrade(readUpgrade);
       }
       if (typeof body.sk === 'string') {
         this.#sk = body.sk;

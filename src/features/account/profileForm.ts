@@ -109,12 +109,10 @@ export function withCity(
 export type ProfileField = 'name' | 'phone' | 'instagram' | 'birthDate' | 'address' | 'province' | 'city';
 
 export type ProblemReason =
-  /** Nothing given. */
+  /** Nothing given: the field is named with "tidak boleh kosong". */
   | 'required'
-  /** Given, but not acceptable (too short, not digits, a character the server refuses). */
-  | 'invalid'
-  /** Longer than the server keeps. */
-  | 'tooLong';
+  /** Too short: the field is named with " Invalid". */
+  | 'invalid';
 
 export interface ProfileProblem {
   field: ProfileField;
@@ -122,20 +120,13 @@ export interface ProfileProblem {
 }
 
 export const PROFILE_LIMITS = {
-  name: 100,
-  phone: 15,
-  instagram: 30,
-  address: 255,
-  /** The shortest address worth sending. */
+  /** An address shorter than this is refused. */
   addressMin: 5,
-  /** The shortest phone number: "0812" and at least six more digits. */
-  phoneMin: 10,
+  /** A phone number of this many characters or fewer is refused. */
+  phoneMaxRefused: 9,
 } as const;
 
 const NO_CHOICE: readonly JsonValue[] = [0, '', null];
-
-const MARKUP = /[<>]/;
-const PHONE = /^\d+$/;
 
 /** The characters a text field holds, counting an emoji as one. */
 function length(text: string): number {
@@ -143,31 +134,18 @@ function length(text: string): number {
 }
 
 /**
- * The first reason the form cannot be sent, in the order the member is told: the birth date, the address,
- * the province, the city, then the typed fields from the top. An empty Instagram handle is sent as "-".
+ * The first reason the form cannot be sent, in the order the member is told: the birth date, the
+ * address, the province, the city, an empty typed field (name, phone, address; the form focuses it),
+ * then a phone number too short. Instagram is never required: an empty one is sent as "-".
  */
 export function validateProfileForm(values: ProfileFormValues): ProfileProblem | undefined {
-  const name = values.name.trim();
-  const phone = values.phone.trim();
-  const address = values.address.trim();
-  const instagram = values.instagram.trim();
   if (!values.birthDate) return { field: 'birthDate', reason: 'required' };
-  if (length(address) < PROFILE_LIMITS.addressMin) {
-    return { field: 'address', reason: address === '' ? 'required' : 'invalid' };
-  }
+  if (length(values.address) < PROFILE_LIMITS.addressMin) return { field: 'address', reason: 'invalid' };
   if (NO_CHOICE.includes(values.provinceId)) return { field: 'province', reason: 'required' };
   if (NO_CHOICE.includes(values.cityId)) return { field: 'city', reason: 'required' };
-  if (name === '') return { field: 'name', reason: 'required' };
-  if (phone === '') return { field: 'phone', reason: 'required' };
-  if (length(name) > PROFILE_LIMITS.name) return { field: 'name', reason: 'tooLong' };
-  if (MARKUP.test(name)) return { field: 'name', reason: 'invalid' };
-  if (!PHONE.test(phone) || phone.length < PROFILE_LIMITS.phoneMin)
-    return { field: 'phone', reason: 'invalid' };
-  if (phone.length > PROFILE_LIMITS.phone) return { field: 'phone', reason: 'tooLong' };
-  if (length(instagram) > PROFILE_LIMITS.instagram) return { field: 'instagram', reason: 'tooLong' };
-  if (MARKUP.test(instagram)) return { field: 'instagram', reason: 'invalid' };
-  if (length(address) > PROFILE_LIMITS.address) return { field: 'address', reason: 'tooLong' };
-  if (MARKUP.test(address)) return { field: 'address', reason: 'invalid' };
+  if (values.name === '') return { field: 'name', reason: 'required' };
+  if (values.phone === '') return { field: 'phone', reason: 'required' };
+  if (length(values.phone) <= PROFILE_LIMITS.phoneMaxRefused) return { field: 'phone', reason: 'invalid' };
   return undefined;
 }
 

@@ -10,7 +10,7 @@ import { store } from '../../core/storage/store';
 import { setupApiTestEnvironment } from '../../test/apiEnvironment';
 import { SplashBloc, type SplashState } from './splash.bloc';
 
-const { fake, server } = setupFakeServer();
+const { fake, server, sentRequests } = setupFakeServer();
 const environment = setupApiTestEnvironment();
 
 beforeEach(() => {
@@ -180,7 +180,7 @@ describe('the splash decision', () => {
     const token = fake.signIn(PREMIUM_MEMBER.email);
     store.set(StorageKey.token, token);
     await decide();
-    const request = fake.log.last('splash');
+    const request = (await sentRequests('splash')).at(-1);
     expect(request?.headers.authorization).toBe(`Bearer ${token}`);
     expect(request?.headers['app-version']).toBe('7');
   });

@@ -9,7 +9,7 @@ import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
 import { LoginBloc, type LoginState } from './login.bloc';
 import { recordStates } from './testSupport';
 
-const { fake, server } = setupFakeServer();
+const { fake, server, sentRequests } = setupFakeServer();
 const environment = setupApiTestEnvironment();
 
 beforeEach(() => {
@@ -126,7 +126,7 @@ describe('LoginBloc', () => {
     const states = recordStates(bloc);
     await bloc.add({ type: 'submitted', email: ` ${NON_MEMBER.email}`, password: 'salah 1' });
     await bloc.add({ type: 'submitted', email: NON_MEMBER.email, password: 'salah 1' });
-    expect(fake.log.of('login').map((entry) => entry.body)).toEqual([
+    expect((await sentRequests('login')).map((entry) => entry.body)).toEqual([
       [
         ['email', ` ${NON_MEMBER.email}`],
         ['password', 'salah 1'],

@@ -97,10 +97,23 @@ describe('the fake server’s codes', () => {
       expect.objectContaining({ action: 'register', code: expect.stringMatching(/^\d{4}$/) }),
     ]);
     const code = otps[0]!.code;
-    expect(fake.state.otps.matches('081355577799', 'register', code)).toBe(true);
-    expect(fake.state.otps.matches('081355577799', 'register', code, Date.now() + OTP_VALID_MS + 1)).toBe(
-      false,
+    expect(fake.state.otps.check('081355577799', 'register', code)).toBe('valid');
+    expect(fake.state.otps.check('081355577799', 'register', code, Date.now() + OTP_VALID_MS + 1)).toBe(
+      'wrong',
     );
+  });
+
+  it('locks a phone’s code after five wrong ones, until a new code is requested', async () => {
+    const phone = '081355577799';
+    await otpBloc().add({ type: 'requested', phone, action: 'register' });
+    const code = fake.state.otps.sentTo(phone)[0]!.code;
+    const wrong = code === '0000' ? '1111' : '0000';
+    const tries = Array.from({ length: 5 }, () => fake.state.otps.check(phone, 'register', wrong));
+    expect(tries).toEqual(['wrong', 'wrong', 'wrong', 'wrong', 'locked']);
+    expect(fake.state.otps.check(phone, 'register', code)).toBe('locked');
+    await otpBloc().add({ type: 'requested', phone, action: 'register' });
+    const fresh = fake.state.otps.sentTo(phone)[0]!.code;
+    expect(fake.state.otps.check(phone, 'register', fresh)).toBe('valid');
   });
 });
 

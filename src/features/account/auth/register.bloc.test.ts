@@ -56,7 +56,7 @@ describe('RegisterBloc sending the form', () => {
   it('creates the account, stores its token and sends every field in order', async () => {
     const bloc = registerBloc();
     const states = recordStates(bloc);
-    await bloc.add({ type: 'submitted', code: await codeSentTo(NEW_PHONE) });
+    await bloc.add({ type: 'submitted' });
 
     expect(states).toEqual([
       { type: 'loading', busy: true },
@@ -78,6 +78,9 @@ describe('RegisterBloc sending the form', () => {
       'instagram',
       'code',
     ]);
+    // The form collects no code: it goes as a bare name.
+    expect(fake.log.last('register')?.rawBody).toMatch(/&code$/);
+    expect(fake.log.of('request_otp')).toHaveLength(0);
   });
 
   it.each<[string, Partial<RegistrationDraft>, Record<string, string>]>([
@@ -143,7 +146,7 @@ describe('RegisterBloc sending the form', () => {
     async (_case, change, fieldErrors) => {
       const draft = filledDraft(change);
       const bloc = registerBloc(draft);
-      await bloc.add({ type: 'submitted', code: await codeSentTo(NEW_PHONE) });
+      await bloc.add({ type: 'submitted' });
       expect(bloc.state).toEqual({
         type: 'failed',
         message: { text: 'Pendaftaran gagal. Periksa kembali data yang Anda isi.' },
@@ -154,17 +157,13 @@ describe('RegisterBloc sending the form', () => {
     },
   );
 
-  it('refuses a wrong code and then takes the right one', async () => {
-    const bloc = registerBloc();
+  it('lets the server refuse a wrong code and take the right one, for whoever sends one', async () => {
     const code = await codeSentTo(NEW_PHONE);
     const wrong = code === '0000' ? '1111' : '0000';
-    await bloc.add({ type: 'submitted', code: wrong });
-    expect(bloc.state).toMatchObject({
-      type: 'failed',
-      fieldErrors: { code: 'Kode OTP salah atau sudah kedaluwarsa.' },
-    });
-    await bloc.add({ type: 'submitted', code });
-    expect(bloc.state.type).toBe('signedIn');
+    const registration = registrationOf(filledDraft());
+    const refused = await api().register({ ...registration, code: wrong });
+    expect(refused.body).toMatchObject({ errors: { code: 'Kode OTP salah atau sudah kedaluwarsa.' } });
+    expect((await api().register({ ...registration, code })).status).toBe(true);
   });
 
   it.each<[string, () => void, RegisterState]>([
@@ -195,18 +194,16 @@ describe('RegisterBloc sending the form', () => {
     ],
   ])('answers %s with a failure and no stored token', async (_case, arrange, outcome) => {
     const bloc = registerBloc();
-    const code = await codeSentTo(NEW_PHONE);
     arrange();
-    await bloc.add({ type: 'submitted', code });
+    await bloc.add({ type: 'submitted' });
     expect(bloc.state).toEqual(outcome);
     expect(store.get(StorageKey.token)).toBeUndefined();
   });
 
   it('sends one registration for two taps while the first runs', async () => {
     const bloc = registerBloc();
-    const code = await codeSentTo(NEW_PHONE);
     fake.control({ delayMs: 30 });
-    await Promise.all([bloc.add({ type: 'submitted', code }), bloc.add({ type: 'submitted', code })]);
+    await Promise.all([bloc.add({ type: 'submitted' }), bloc.add({ type: 'submitted' })]);
     expect(fake.log.of('register')).toHaveLength(1);
     expect(bloc.state.type).toBe('signedIn');
   });
@@ -222,7 +219,9 @@ describe('the register request', () => {
     [{ birthDate: '-' }, { birthDate: '-' }],
     [{ cityId: undefined }, { city: null }],
   ])('of %j sends %j', (change, expected) => {
-    expect(registrationOf(filledDraft(change), '1234')).toMatchObject({ ...expected, code: '1234' });
+    const registration = registrationOf(filledDraft(change));
+    expect(registration).toMatchObject(expected);
+    expect(registration.code).toBeUndefined();
   });
 
   it.each([
@@ -251,13 +250,7 @@ describe('RegisterBloc taking the e-mail from an account', () => {
       'apple',
       { type: 'emailSet', email: 'rina@icloud.com' },
     ],
-    ['a closed chooser', { google: { outcome: 'cancelled' } }, 'google', { type: 'signInCancelled' }],
-    [
-      'a refused Apple sign-in',
-      { appleWithEmail: { outcome: 'failed' } },
-      'apple',
-      { type: 'failed', message: { key: 'masuk_akun_gagal' }, fieldErrors: {} },
-    ],
+
     [
       'an account without an e-mail',
       { appleWithEmail: { outcome: 'signedIn', account: { identityToken: 't' } } },
@@ -272,6 +265,23 @@ describe('RegisterBloc taking the e-mail from an account', () => {
     expect(states).toEqual([{ type: 'loading', busy: true }, { type: 'loading', busy: false }, outcome]);
     expect(bloc.draft.email).toBe(outcome.type === 'emailSet' ? outcome.email : 'lama@example.com');
     expect(fake.log.all()).toEqual([]);
+  });
+
+  it.each<[string, Parameters<typeof fakeSignIn>[0], 'google' | 'apple']>([
+    ['a closed Google chooser', { google: { outcome: 'cancelled' } }, 'google'],
+    ['a failed Google sign-in', { google: { outcome: 'failed' } }, 'google'],
+    ['a closed Apple sheet', { appleWithEmail: { outcome: 'cancelled' } }, 'apple'],
+    ['a refused Apple sign-in', { appleWithEmail: { outcome: 'failed' } }, 'apple'],
+  ])('only ends the busy state after %s', async (_case, outcomes, provider) => {
+    signIn.use(fakeSignIn(outcomes));
+    const bloc = registerBloc(filledDraft({ email: 'lama@example.com' }));
+    const states = recordStates(bloc);
+    await bloc.add({ type: 'emailRequested', provider });
+    expect(states).toEqual([
+      { type: 'loading', busy: true },
+      { type: 'loading', busy: false },
+    ]);
+    expect(bloc.draft.email).toBe('lama@example.com');
   });
 
   it('keeps the gender and an e-mail put in by the social sign-in', async () => {

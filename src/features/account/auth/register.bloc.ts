@@ -56,8 +56,8 @@ const GENDER_TEXT: Readonly<Record<Gender, string>> = {
   empty: LEFT_OUT,
 };
 
-/** The "register" request of a draft and the code that confirms the phone. */
-export function registrationOf(draft: RegistrationDraft, code: string): Registration {
+/** The "register" request of a draft; the form collects no code, so "code" goes as a bare name. */
+export function registrationOf(draft: RegistrationDraft): Registration {
   return {
     email: draft.email,
     name: draft.name,
@@ -69,7 +69,6 @@ export function registrationOf(draft: RegistrationDraft, code: string): Registra
     address: draft.address,
     city: draft.cityId ?? null,
     instagram: draft.instagram === '' ? LEFT_OUT : draft.instagram,
-    code,
   };
 }
 
@@ -79,8 +78,8 @@ export type RegisterEvent =
   | { type: 'emailRequested'; provider: SocialProvider }
   /** Put this address into the form (the social sign-in found no account for it). */
   | { type: 'emailProvided'; email: string }
-  /** Send the form, with the one-time code that confirms the phone. */
-  | { type: 'submitted'; code: string };
+  /** Send the form. */
+  | { type: 'submitted' };
 
 export type RegisterState =
   | { type: 'initial' }
@@ -88,8 +87,6 @@ export type RegisterState =
   | { type: 'loading'; busy: boolean }
   | { type: 'emailSet'; email: string }
   | { type: 'genderChosen'; gender: Gender }
-  /** The user closed the account chooser or sheet. */
-  | { type: 'signInCancelled' }
   /** `fieldErrors` names the server's message for each request field at fault ("member_email", …). */
   | { type: 'failed'; message: FailureMessage; fieldErrors: FieldErrors }
   /** The account exists and is signed in; the token is stored. */
@@ -113,7 +110,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       emit({ type: 'emailSet', email });
     });
     this.on('emailRequested', ({ provider }, emit) => this.#takeEmail(provider, emit));
-    this.on('submitted', ({ code }, emit) => this.#register(code, emit));
+    this.on('submitted', (_event, emit) => this.#register(emit));
   }
 
   /** Whether an account sign-in or the request is running. */
@@ -150,21 +147,19 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     const outcome = await (provider === 'google' ? port.signInWithGoogle() : port.signInWithAppleWithEmail());
     this.#busy = false;
     emit({ type: 'loading', busy: false });
-    if (outcome.outcome === 'cancelled') return emit({ type: 'signInCancelled' });
-    if (outcome.outcome === 'failed') {
-      return emit({ type: 'failed', message: { key: 'masuk_akun_gagal' }, fieldErrors: {} });
-    }
+    // A closed chooser or sheet, or a failure of the platform, only ends the busy state.
+    if (outcome.outcome !== 'signedIn') return;
     const email = outcome.account.email?.trim();
     if (!email) return emit({ type: 'failed', message: { key: 'akun_tanpa_email' }, fieldErrors: {} });
     this.draft.email = email;
     emit({ type: 'emailSet', email });
   }
 
-  async #register(code: string, emit: (state: RegisterState) => void): Promise<void> {
+  async #register(emit: (state: RegisterState) => void): Promise<void> {
     if (this.#busy) return;
     this.#busy = true;
     emit({ type: 'loading', busy: true });
-    const result = await this.#api.register(registrationOf(this.draft, code)).finally(() => {
+    const result = await this.#api.register(registrationOf(this.draft)).finally(() => {
       this.#busy = false;
     });
     emit({ type: 'loading', busy: false });

@@ -56,7 +56,7 @@ it('puts no password, code or token into a log line, even through the holder obs
     address: 'Jl. Merdeka No. 5',
     cityId: 3273,
   });
-  await register.add({ type: 'submitted', code });
+  await register.add({ type: 'submitted' });
   const registeredToken = store.get(StorageKey.token)!;
 
   const login = new LoginBloc(api());

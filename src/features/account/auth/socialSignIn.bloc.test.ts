@@ -9,7 +9,7 @@ import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
 import { enterAsGuest, SocialSignInBloc, type SocialSignInState } from './socialSignIn.bloc';
 import { fakeSignIn, recordStates } from './testSupport';
 
-const { fake } = setupFakeServer();
+const { fake, sentRequests } = setupFakeServer();
 setupApiTestEnvironment();
 
 beforeEach(() => {
@@ -92,17 +92,21 @@ describe('SocialSignInBloc', () => {
   });
 
   it.each([
-    ['google', { google: { outcome: 'cancelled' } }, { type: 'cancelled' }],
-    ['apple', { apple: { outcome: 'cancelled' } }, { type: 'cancelled' }],
-    ['google', { google: { outcome: 'failed' } }, { type: 'failed', message: { key: 'masuk_akun_gagal' } }],
+    ['google', 'closed', { google: { outcome: 'cancelled' } }],
+    ['apple', 'closed', { apple: { outcome: 'cancelled' } }],
+    ['google', 'failed', { google: { outcome: 'failed' } }],
+    ['apple', 'failed', { apple: { outcome: 'failed' } }],
   ] as const)(
-    'ends a %s sign-in that did not finish without a request',
-    async (provider, outcomes, outcome) => {
+    'only ends the busy state of a %s sign-in that the platform %s, without a request',
+    async (provider, _how, outcomes) => {
       signIn.use(fakeSignIn(outcomes));
       const bloc = socialBloc();
       const states = recordStates(bloc);
       await bloc.add({ type: 'signInRequested', provider });
-      expect(states).toEqual([{ type: 'loading', busy: true }, { type: 'loading', busy: false }, outcome]);
+      expect(states).toEqual([
+        { type: 'loading', busy: true },
+        { type: 'loading', busy: false },
+      ]);
       expect(fake.log.all()).toEqual([]);
     },
   );
@@ -110,7 +114,7 @@ describe('SocialSignInBloc', () => {
   it('sends each provider’s identifiers', async () => {
     await socialBloc().add({ type: 'signInRequested', provider: 'google' });
     await socialBloc().add({ type: 'signInRequested', provider: 'apple' });
-    expect(fake.log.of('login_sosmed').map((entry) => entry.body)).toEqual([
+    expect((await sentRequests('login_sosmed')).map((entry) => entry.body)).toEqual([
       [
         ['email', DEMO_GOOGLE_ACCOUNT.email],
         ['sosmed_type', 'google'],

@@ -15,8 +15,6 @@ export type SocialSignInState =
   | { type: 'initial' }
   /** True before a long step (the account sheet, the request), false after it. */
   | { type: 'loading'; busy: boolean }
-  /** The user closed the account chooser or sheet. */
-  | { type: 'cancelled' }
   /** The server could not be reached in time. */
   | { type: 'timedOut' }
   | { type: 'failed'; message: FailureMessage }
@@ -61,24 +59,20 @@ export class SocialSignInBloc extends Bloc<SocialSignInEvent, SocialSignInState>
     let fields: [email: string, id: string, token: string];
     if (provider === 'google') {
       const outcome = await port.signInWithGoogle();
-      if (outcome.outcome !== 'signedIn') return this.#endSignIn(outcome.outcome, emit);
+      if (outcome.outcome !== 'signedIn') return this.#endSignIn(emit);
       const { email, uid, accessToken } = outcome.account;
       fields = [email ?? NONE, uid, accessToken ?? NONE];
     } else {
       const outcome = await port.signInWithApple();
-      if (outcome.outcome !== 'signedIn') return this.#endSignIn(outcome.outcome, emit);
+      if (outcome.outcome !== 'signedIn') return this.#endSignIn(emit);
       fields = [NONE, outcome.account.identityToken ?? NONE, NONE];
     }
     await this.#signInWithServer(provider, ...fields, emit);
   }
 
-  #endSignIn(outcome: 'cancelled' | 'failed', emit: (state: SocialSignInState) => void): void {
+  /** A closed chooser or sheet, or a failure of the platform, only ends the busy state. */
+  #endSignIn(emit: (state: SocialSignInState) => void): void {
     emit({ type: 'loading', busy: false });
-    emit(
-      outcome === 'cancelled'
-        ? { type: 'cancelled' }
-        : { type: 'failed', message: { key: 'masuk_akun_gagal' } },
-    );
   }
 
   async #signInWithServer(

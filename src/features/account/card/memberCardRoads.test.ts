@@ -46,7 +46,6 @@ describe('the member card online and offline', () => {
     expect(cardOf(await settled(profile))).toEqual({
       kind: 'card',
       name: 'Budi Santoso',
-      level: 'Premium Member',
       cardNumber: '6201000010240017',
       photo: expect.stringContaining('member-budi.svg'),
       expiresAt: expect.any(String),

@@ -1,6 +1,6 @@
 import { memberFromMap, memberUpgradeFromMap } from '../models';
 import { CardSideCubit } from './cardSide.cubit';
-import { levelLabel, memberCardViewOf } from './memberCardView';
+import { memberCardViewOf } from './memberCardView';
 
 function memberMap(): Record<string, unknown> {
   return {
@@ -33,11 +33,10 @@ describe('memberCardViewOf', () => {
     expect(memberCardViewOf(null, upgrade('approved'))).toEqual({ kind: 'empty' });
   });
 
-  it('puts the member’s name, level, number, photo and expiry on a granted card', () => {
+  it('puts the member’s name, number, photo and expiry on a granted card', () => {
     expect(memberCardViewOf(member, upgrade('approved'))).toEqual({
       kind: 'card',
       name: 'Budi Santoso',
-      level: 'Premium Member',
       cardNumber: '6201000010240017',
       photo: 'https://example.com/budi.svg',
       expiresAt: '2026-09-30 10:00:00',
@@ -45,27 +44,23 @@ describe('memberCardViewOf', () => {
   });
 
   it.each([
-    ['no card number', { member_card_number: null }],
-    ['a blank card number', { member_card_number: '  ' }],
-    ['no level', { member_level: null }],
-    ['a card number that is no text', { member_card_number: { number: 1 } }],
-  ])('has no card to show for a member with %s', (_case, fields) => {
-    const incomplete = memberFromMap({ ...memberMap(), ...fields });
-    expect(memberCardViewOf(incomplete, upgrade('approved'))).toEqual({ kind: 'incomplete' });
+    ['no card number', { member_card_number: null }, ''],
+    ['a blank card number', { member_card_number: '  ' }, ''],
+    ['no level', { member_level: null }, '6201000010240017'],
+    ['a card number that is no text', { member_card_number: { number: 1 } }, ''],
+  ])('turns the card for a member with %s', (_case, fields, cardNumber) => {
+    const odd = memberFromMap({ ...memberMap(), ...fields });
+    expect(memberCardViewOf(odd, upgrade('approved'))).toMatchObject({ kind: 'card', cardNumber });
+  });
+
+  it.each(['approved', 'Pending', 'granted', '', null])('turns the card for the status %j', (status) => {
+    expect(memberCardViewOf(member, upgrade(status))).toMatchObject({ kind: 'card' });
   });
 
   it('reads a card number sent as a number', () => {
     const numeric = memberFromMap({ ...memberMap(), member_card_number: 6201000010240017 });
     expect(memberCardViewOf(numeric, upgrade('approved'))).toMatchObject({ cardNumber: '6201000010240017' });
   });
-});
-
-describe('levelLabel', () => {
-  it.each([
-    ['premium_member', 'Premium Member'],
-    ['gold', 'Gold'],
-    ['', ''],
-  ])('shows %j as %j', (level, label) => expect(levelLabel(level)).toBe(label));
 });
 
 describe('CardSideCubit', () => {

@@ -38,6 +38,16 @@ describe('ActivationBloc', () => {
     ['a refusal', { status: false, text: 'Sesi berakhir' }, { type: 'failed' }],
     ['no status', { member_upgrade: null }, { type: 'failed' }],
     ['a request that is no record', { status: true, member_upgrade: 'UPG' }, { type: 'failed' }],
+    [
+      'a request whose amount is text',
+      { status: true, member_upgrade: { id: 1, amount: '50000' } },
+      { type: 'failed' },
+    ],
+    [
+      'a request whose code is a number',
+      { status: true, member_upgrade: { upgrade_code: 880000001187 } },
+      { type: 'failed' },
+    ],
   ])('answers %s with %j', async (_case, reply, expected) => {
     upgradeReply(reply);
     const activation = new ActivationBloc();

@@ -1,6 +1,6 @@
 import { MemberApi } from '../../../core/api/memberApi';
 import { Bloc } from '../../../core/state/holder';
-import { isJsonMap } from '../jsonFields';
+import { isJsonMap, readOrUndefined } from '../jsonFields';
 import { type ActivationUpgrade, activationUpgradeFromMap } from '../models';
 
 export type ActivationEvent = { type: 'load' };
@@ -25,8 +25,9 @@ export class ActivationBloc extends Bloc<ActivationEvent, ActivationState> {
       if (result.isError || result.status !== true) return emit({ type: 'failed' });
       const request = result.body.member_upgrade;
       if (request === undefined || request === null) return emit({ type: 'loaded', request: null });
-      if (!isJsonMap(request)) return emit({ type: 'failed' });
-      emit({ type: 'loaded', request: activationUpgradeFromMap(request) });
+      // A request that does not read (a typed field of another kind) fails the load.
+      const read = isJsonMap(request) ? readOrUndefined(() => activationUpgradeFromMap(request)) : undefined;
+      emit(read ? { type: 'loaded', request: read } : { type: 'failed' });
     });
   }
 }

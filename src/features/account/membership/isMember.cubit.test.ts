@@ -28,15 +28,39 @@ describe('IsMemberCubit', () => {
     expect(cubit.state).toBe(expected);
   });
 
-  it('asks nothing more once it holds true, also after signing in as a non-member', async () => {
+  it('asks nothing more once it holds true, until the user signs out', async () => {
+    store.set(StorageKey.token, fake.signIn(PREMIUM_MEMBER.email));
+    const cubit = new IsMemberCubit();
+    await cubit.check();
+    await cubit.check();
+    expect(cubit.state).toBe(true);
+    expect(fake.log.of('member')).toHaveLength(1);
+  });
+
+  it('forgets a member at sign-out and holds a non-member who signs in next as none', async () => {
     store.set(StorageKey.token, fake.signIn(PREMIUM_MEMBER.email));
     const cubit = new IsMemberCubit();
     await cubit.check();
     expect(cubit.state).toBe(true);
+    cubit.reset();
+    expect(cubit.state).toBe(false);
     store.set(StorageKey.token, fake.signIn(NON_MEMBER.email));
     await cubit.check();
-    expect(cubit.state).toBe(true);
-    expect(fake.log.of('member')).toHaveLength(1);
+    expect(cubit.state).toBe(false);
+    expect(fake.log.of('member')).toHaveLength(2);
+  });
+
+  it('lets no check sent before a sign-out answer for the next account', async () => {
+    store.set(StorageKey.token, fake.signIn(PREMIUM_MEMBER.email));
+    fake.control({ delayMs: 50 });
+    const cubit = new IsMemberCubit();
+    const before = cubit.check();
+    cubit.reset();
+    store.set(StorageKey.token, fake.signIn(NON_MEMBER.email));
+    await before;
+    expect(cubit.state).toBe(false);
+    await cubit.check();
+    expect(cubit.state).toBe(false);
   });
 
   it('asks again while it holds false', async () => {

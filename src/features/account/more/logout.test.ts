@@ -1,5 +1,5 @@
 import { setupFakeServer } from '../../../../fake-server/node';
-import { PREMIUM_MEMBER } from '../../../../fake-server/seed';
+import { NON_MEMBER, PREMIUM_MEMBER } from '../../../../fake-server/seed';
 import { MemberApi } from '../../../core/api/memberApi';
 import { Navigator } from '../../../core/navigation/navigator';
 import { RouteName } from '../../../core/navigation/routeNames';
@@ -9,7 +9,7 @@ import { store } from '../../../core/storage/store';
 import { networkStatus } from '../../../platform/network';
 import { pushTopics } from '../../../platform/pushTopics';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
-import { hasMemberUpgrade } from '../memberUpgradeFlag';
+import { appIsMemberCubit } from '../membership/isMember.cubit';
 import { ProfileBloc } from '../profile.bloc';
 import { logout } from './logout';
 
@@ -52,6 +52,19 @@ async function signedInMember(): Promise<void> {
 afterEach(() => pushTopics.reset());
 
 describe('logout', () => {
+  it('forgets that the user was a member, so a non-member who signs in next is none', async () => {
+    store.set(StorageKey.token, fake.signIn(PREMIUM_MEMBER.email));
+    const isMember = appIsMemberCubit();
+    await isMember.check();
+    expect(isMember.state).toBe(true);
+
+    logout(appStack());
+    expect(isMember.state).toBe(false);
+    store.set(StorageKey.token, fake.signIn(NON_MEMBER.email));
+    await isMember.check();
+    expect(isMember.state).toBe(false);
+  });
+
   it('forgets the token and the member, keeps the topics, and starts again at login alone', async () => {
     await signedInMember();
     store.set(StorageKey.zoneTopic, 'zone_1');
@@ -65,7 +78,6 @@ describe('logout', () => {
     expect(left).toEqual(['zone_1', 'outlet_3']);
     expect(store.get(StorageKey.token)).toBeUndefined();
     expect(MEMBER_KEYS.map((key) => store.get(key))).toEqual([undefined, undefined, undefined, undefined]);
-    expect(hasMemberUpgrade()).toBe(false);
     expect([store.get(StorageKey.zoneTopic), store.get(StorageKey.outletTopic)]).toEqual([
       'zone_1',
       'outlet_3',

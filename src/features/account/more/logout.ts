@@ -4,15 +4,17 @@ import { StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
 import { leaveStoredPushTopics } from '../../../platform/pushTopics';
 import { clearStoredMember } from '../memberStore';
+import { appIsMemberCubit } from '../membership/isMember.cubit';
 
 /**
  * Signs the member out on this phone: leaves the zone and outlet push topics (their keys stay), forgets
- * the token and the member records, and starts the navigation again at "/login_register" with every
- * earlier page removed. Requests sent from now on carry no token.
+ * the token and the member records, forgets whether the user was a member, and starts the navigation
+ * again at "/login_register" with every earlier page removed. Requests sent from now on carry no token.
  */
 export function logout(navigator: Navigator): void {
   leaveStoredPushTopics();
   store.remove(StorageKey.token);
   clearStoredMember();
+  appIsMemberCubit().reset();
   void navigator.pushAndRemoveUntil(RouteName.loginRegister, undefined, 'none');
 }

@@ -75,6 +75,31 @@ export function readList<T>(body: JsonObject, key: string, read: (value: unknown
   return value.map(read);
 }
 
+/** The province's keys in the server's order; a key that was absent stays out. */
+export function provinceToMap(province: Province): Record<string, unknown> {
+  return present({ propinsi_id: province.propinsi_id, propinsi_name: province.propinsi_name });
+}
+
+export function provinceToJson(province: Province): string {
+  return JSON.stringify(provinceToMap(province));
+}
+
+/** The city's keys in the server's order; a key that was absent stays out. */
+export function cityToMap(city: City): Record<string, unknown> {
+  return present({
+    city_id: city.city_id,
+    province_id: city.province_id,
+    city_province: city.city_province,
+    city_name: city.city_name,
+    city_code: city.city_code,
+    type: city.type,
+  });
+}
+
+export function cityToJson(city: City): string {
+  return JSON.stringify(cityToMap(city));
+}
+
 export function provinceLabel(province: Province): string {
   return province.propinsi_name ?? '';
 }

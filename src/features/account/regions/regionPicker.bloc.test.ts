@@ -3,6 +3,7 @@ import { setupFakeServer } from '../../../../fake-server/node';
 import { MEMBER_API_PATH } from '../../../../fake-server/server';
 import type { StateHolder } from '../../../core/state/holder';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
+import { cityToJson, cityToMap, provinceToJson, readCity, readProvince } from './models';
 import { RegionPickerBloc } from './regionPicker.bloc';
 
 const { fake, server } = setupFakeServer();
@@ -98,5 +99,20 @@ describe('the picker’s selection', () => {
     expect(selection.state).toEqual({ provinceId: '35', provinceText: 'Jawa Timur', cityText: '' });
     selection.chooseCity({ city_id: 3578, type: 'Kota', city_name: 'Surabaya' });
     expect(selection.state.cityText).toBe('Kota Surabaya');
+  });
+});
+
+describe('the picker’s records', () => {
+  it('write back the keys they read, in the server’s order', () => {
+    const city = readCity({ type: 'Kota', city_name: 'Bandung', city_id: 3273, province_id: 32, extra: 1 });
+    expect(Object.keys(cityToMap(city))).toEqual(['city_id', 'province_id', 'city_name', 'type']);
+    expect(JSON.parse(cityToJson(city))).toEqual({
+      city_id: 3273,
+      province_id: 32,
+      city_name: 'Bandung',
+      type: 'Kota',
+    });
+    const province = readProvince({ propinsi_name: 'Jawa Barat', propinsi_id: 32 });
+    expect(provinceToJson(province)).toBe('{"propinsi_id":32,"propinsi_name":"Jawa Barat"}');
   });
 });

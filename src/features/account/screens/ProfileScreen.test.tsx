@@ -89,7 +89,7 @@ describe('the profile tab', () => {
     expect(screen.getByRole('button', { name: /Kabupaten/ })).toHaveTextContent('Kota Jakarta Selatan');
     expect(screen.getByRole('radio', { name: 'Laki-laki' })).toBeChecked();
 
-    await replaceText('Nama lengkap', 'Budi Santoso Wijaya 🌟');
+    await replaceText('Nama lengkap', 'Budi Santoso Wijaya');
     await replaceText('Instagram', '');
     await userEvent.click(screen.getByRole('radio', { name: 'Perempuan' }));
     await userEvent.click(screen.getByRole('button', { name: 'Tanggal Lahir' }));
@@ -101,7 +101,7 @@ describe('the profile tab', () => {
 
     expect(await screen.findByText('Berhasil')).toBeInTheDocument();
     expect(fake.log.last('update_member')?.body).toEqual([
-      ['member_name', 'Budi Santoso Wijaya 🌟'],
+      ['member_name', 'Budi Santoso Wijaya'],
       ['member_handphone_number', '081234567890'],
       ['member_birth_date', '1991-02-03'],
       ['member_gender', 'Perempuan'],
@@ -109,11 +109,9 @@ describe('the profile tab', () => {
       ['member_address', 'Jl. Kemang Raya No. 12, Bangka, Mampang Prapatan'],
       ['member_city', '3174'],
     ]);
-    expect(await field('Nama lengkap')).toHaveValue('Budi Santoso Wijaya 🌟');
+    expect(await field('Nama lengkap')).toHaveValue('Budi Santoso Wijaya');
     expect(await field('Instagram')).toHaveValue('-');
-    expect(
-      screen.getByText('Budi Santoso Wijaya 🌟', { selector: '.profile-head__name' }),
-    ).toBeInTheDocument();
+    expect(screen.getByText('Budi Santoso Wijaya', { selector: '.profile-head__name' })).toBeInTheDocument();
   });
 
   it('sends one update for two quick taps on save', async () => {
@@ -129,11 +127,9 @@ describe('the profile tab', () => {
 
   it.each<[string, string, string, string]>([
     ['an empty name', 'Nama lengkap', '', 'Nama lengkap tidak boleh kosong'],
-    ['a name of blanks', 'Nama lengkap', '   ', 'Nama lengkap tidak boleh kosong'],
     ['a phone of nine digits', 'No. Handphone', '081234567', 'No. Handphone Invalid'],
-    ['a script tag in the name', 'Nama lengkap', '<script>alert(1)</script>', 'Nama lengkap Invalid'],
     ['a short address', 'Alamat', 'Jl.', 'Alamat Invalid'],
-    ['an empty address', 'Alamat', '', 'Alamat tidak boleh kosong'],
+    ['an empty address', 'Alamat', '', 'Alamat Invalid'],
   ])(
     'refuses %s with a clear message, sending nothing and keeping the text',
     async (_name, label, text, message) => {
@@ -146,15 +142,28 @@ describe('the profile tab', () => {
     },
   );
 
-  it('cuts a pasted name at 100 characters and keeps the phone to digits', async () => {
+  it('keeps a long pasted name whole and the phone to digits', async () => {
     renderProfile();
     await replaceText('Nama lengkap', 'a'.repeat(120));
     await replaceText('No. Handphone', '0812-abc-3456');
-    expect((await field('Nama lengkap')).value).toHaveLength(100);
+    expect((await field('Nama lengkap')).value).toHaveLength(120);
     expect(await field('No. Handphone')).toHaveValue('08123456');
   });
 
-  it('shows the server’s refusal under the field and keeps the typed values', async () => {
+  it.each([
+    ['a name of blanks', '   '],
+    ['a script tag in the name', '<script>alert(1)</script>'],
+    ['a right-to-left override in the name', 'Budi\u202Eosotnas'],
+  ])('sends %s and tells of the server’s refusal, keeping the text', async (_name, text) => {
+    renderProfile();
+    await replaceText('Nama lengkap', text);
+    await save();
+    expect(await screen.findByText('Terjadi kesalahan, coba beberapa saat lagi...')).toBeInTheDocument();
+    expect(fake.log.of('update_member')).toHaveLength(1);
+    expect(await field('Nama lengkap')).toHaveValue(text);
+  });
+
+  it('tells of the server’s refusal with the general message and keeps the typed values', async () => {
     server.use(
       http.post(`*${MEMBER_API_PATH}update_member`, () =>
         HttpResponse.json({
@@ -167,7 +176,8 @@ describe('the profile tab', () => {
     renderProfile();
     await replaceText('No. Handphone', '081299998888');
     await save();
-    expect(await screen.findAllByText('Nomor handphone sudah dipakai member lain.')).toHaveLength(2);
+    expect(await screen.findByText('Terjadi kesalahan, coba beberapa saat lagi...')).toBeInTheDocument();
+    expect(screen.queryByText('Nomor handphone sudah dipakai member lain.')).not.toBeInTheDocument();
     expect(await field('No. Handphone')).toHaveValue('081299998888');
     await waitFor(() => expect(saveButton()).toBeInTheDocument());
   });

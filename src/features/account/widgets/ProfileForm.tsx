@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { formatSimpleDate } from '../../../core/format/dates';
 import type { TextKey } from '../../../core/i18n/translations';
 import { type Translate, useLanguage, useText } from '../../../core/i18n/useText';
@@ -12,10 +12,9 @@ import { type TextController, useTextController } from '../../../ui/fields/textC
 import { showBottomFlash } from '../../../ui/screen/flashBars';
 import { hideKeyboard } from '../../../ui/screen/useScreen';
 import { cityLabel, displayText, type Member } from '../models';
-import type { ProfileBloc, ProfileFieldErrors } from '../profile.bloc';
+import type { ProfileBloc } from '../profile.bloc';
 import {
   type Gender,
-  PROFILE_LIMITS,
   type ProfileField,
   type ProfileFormValues,
   type ProfileProblem,
@@ -53,8 +52,6 @@ export function problemText(t: Translate, problem: ProfileProblem): string {
       return `${label} ${t('cannot_null')}`;
     case 'invalid':
       return `${label} Invalid`;
-    case 'tooLong':
-      return `${label} ${t('too_long')}`;
   }
 }
 
@@ -94,10 +91,6 @@ function presetPicker(picker: RegionPickerBloc, member: Member | null): void {
   picker.selection.preset(member.member_province, displayText(city.province.propinsi_name), cityLabel(city));
 }
 
-function ServerError({ text }: { text: string | undefined }) {
-  return text ? <p className="profile-form__server-error">{text}</p> : null;
-}
-
 /** The editable member form of the profile tab, with its save button. */
 export function ProfileForm({ profile }: { profile: ProfileBloc }) {
   const t = useText();
@@ -105,7 +98,6 @@ export function ProfileForm({ profile }: { profile: ProfileBloc }) {
   const navigator = useNavigator();
   const { values, isSaving } = useBlocState(profile.form);
   const form = useFormController();
-  const [serverErrors, setServerErrors] = useState<ProfileFieldErrors>({});
   const picker = useProvided(RegionPickerBloc);
   useEffect(() => presetPicker(picker, profile.member), [picker, profile]);
   const refs: Record<TypedField, RefObject<TextFieldHandle | null>> = {
@@ -115,12 +107,7 @@ export function ProfileForm({ profile }: { profile: ProfileBloc }) {
     address: useRef<TextFieldHandle>(null),
   };
 
-  const edit = (field: TypedField) => (text: string) => {
-    profile.form.change({ [field]: text });
-    setServerErrors((errors) => (errors[field] ? { ...errors, [field]: undefined } : errors));
-  };
-  const notBlank = (label: string) => (text: string) =>
-    text.trim() === '' ? `${label} ${t('cannot_null')}` : undefined;
+  const edit = (field: TypedField) => (text: string) => profile.form.change({ [field]: text });
   const name = useFollowingController(values.name);
   const email = useFollowingController(values.email);
   const phone = useFollowingController(values.phone);
@@ -129,14 +116,9 @@ export function ProfileForm({ profile }: { profile: ProfileBloc }) {
   const birthDateText = useFollowingController(formatSimpleDate(values.birthDate, language));
 
   useBlocListener(profile, (state) => {
-    if (state.type === 'memberUpdateFailed') {
-      setServerErrors(state.fieldErrors);
-      const fallback = state.reason === 'timeOut' ? t('jaringan_tidak_stabil_info') : t('error_message');
-      showBottomFlash(state.text ?? fallback, 3000);
-    } else if (state.type === 'memberSuccess') {
-      setServerErrors({});
-      presetPicker(picker, state.member);
-    }
+    // Any failed update, a time-out or the server's refusal alike, says only that it went wrong.
+    if (state.type === 'memberUpdateFailed') showBottomFlash(t('error_message'), 3000);
+    else if (state.type === 'memberSuccess') presetPicker(picker, state.member);
   });
 
   const chooseBirthDate = async () => {
@@ -159,7 +141,6 @@ export function ProfileForm({ profile }: { profile: ProfileBloc }) {
     }
     if (problem) {
       showBottomFlash(problemText(t, problem), 3000);
-      if (problem.field in refs) refs[problem.field as TypedField].current?.focus();
       return;
     }
     void profile.add({ type: 'updateMember', profile: profileUpdateOf(current) });
@@ -174,10 +155,7 @@ export function ProfileForm({ profile }: { profile: ProfileBloc }) {
           controller={name}
           onChange={edit('name')}
           ref={refs.name}
-          validator={notBlank(t('fullName'))}
-          maxLength={PROFILE_LIMITS.name}
         />
-        <ServerError text={serverErrors.name} />
       </FormScope>
       <LabelledTextField label="Email" hint="nama@email.com" controller={email} enabled={false} />
       <FormScope form={form}>
@@ -187,12 +165,9 @@ export function ProfileForm({ profile }: { profile: ProfileBloc }) {
           controller={phone}
           onChange={edit('phone')}
           ref={refs.phone}
-          validator={notBlank(t('poneNumber'))}
           next={refs.instagram}
           digitsOnly
-          maxLength={PROFILE_LIMITS.phone}
         />
-        <ServerError text={serverErrors.phone} />
       </FormScope>
       <LabelledTextField
         label="Instagram"
@@ -200,9 +175,7 @@ export function ProfileForm({ profile }: { profile: ProfileBloc }) {
         controller={instagram}
         onChange={edit('instagram')}
         ref={refs.instagram}
-        maxLength={PROFILE_LIMITS.instagram}
       />
-      <ServerError text={serverErrors.instagram} />
       <LabelledTextField
         label={t('tanggalLahir')}
         hint="dd MMM yyyy"
@@ -217,7 +190,6 @@ export function ProfileForm({ profile }: { profile: ProfileBloc }) {
           />
         }
       />
-      <ServerError text={serverErrors.birthDate} />
       <GenderChoice gender={values.gender} onChange={(gender) => profile.form.change({ gender })} />
       <FormScope form={form}>
         <LabelledTextField
@@ -227,16 +199,13 @@ export function ProfileForm({ profile }: { profile: ProfileBloc }) {
           onChange={edit('address')}
           ref={refs.address}
           maxLines={3}
-          maxLength={PROFILE_LIMITS.address}
         />
-        <ServerError text={serverErrors.address} />
       </FormScope>
       <RegionPickerFields
         onTimeOut="offlineCard"
         onProvince={(province) => profile.form.replace(withProvince(profile.form.state.values, province))}
         onCity={(city) => profile.form.replace(withCity(profile.form.state.values, city))}
       />
-      <ServerError text={serverErrors.city} />
       <LoadingButton text={t('save')} loading={isSaving} onClick={save} />
     </form>
   );

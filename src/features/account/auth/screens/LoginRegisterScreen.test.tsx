@@ -39,12 +39,13 @@ async function logIn(email: string, password: string) {
 }
 
 describe('the login tab', () => {
-  it('signs in, stores the token and opens the main screen in place of every page', async () => {
+  it('signs in, stores the token and opens the main screen in place of the login screen', async () => {
     const navigator = await openLogin();
     await logIn(PREMIUM_MEMBER.email, PREMIUM_MEMBER.password);
     expect(await screen.findByRole('heading', { name: 'Beranda utama' })).toBeInTheDocument();
     expect(store.get(StorageKey.token)).toMatch(/^tvm_/);
     expect(navigator.entries.map((entry) => entry.kind === 'page' && entry.name)).toEqual([
+      RouteName.splash,
       RouteName.mainHome,
     ]);
   });
@@ -130,12 +131,16 @@ describe('the social sign-in block', () => {
     expect(await screen.findByRole('heading', { name: 'Beranda utama' })).toBeInTheDocument();
   });
 
-  it('says a closed sheet was cancelled and stays', async () => {
-    signIn.use(fakeSignIn({ apple: { outcome: 'cancelled' } }));
+  it.each([
+    ['a closed Apple sheet', { apple: { outcome: 'cancelled' } }, 'Apple'],
+    ['a failed Google sign-in', { google: { outcome: 'failed' } }, 'Google'],
+  ] as const)('only closes the busy dialog after %s, and stays', async (_case, outcomes, button) => {
+    signIn.use(fakeSignIn(outcomes));
     await openLogin();
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Apple' }));
-    expect(await screen.findByText('Masuk dengan akun dibatalkan')).toBeInTheDocument();
+    await userEvent.setup().click(screen.getByRole('button', { name: button }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.queryByText('Masuk dengan akun dibatalkan')).not.toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'MASUK' })).toBeInTheDocument();
     expect(fake.log.all()).toEqual([]);
   });
 });

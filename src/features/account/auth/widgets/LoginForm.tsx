@@ -41,7 +41,7 @@ export function LoginForm() {
         });
         break;
       case 'signedIn':
-        void navigator.pushAndRemoveUntil(RouteName.mainHome, undefined, 'none');
+        void navigator.replace(RouteName.mainHome);
         break;
     }
   });

@@ -75,24 +75,16 @@ async function fillForm(user: ReturnType<typeof userEvent.setup>, phone = NEW_PH
   await chooseCity(user);
 }
 
-/** Sends the form, then types the code the fake server sent to the phone. */
-async function registerWithCode(user: ReturnType<typeof userEvent.setup>, phone = NEW_PHONE) {
-  await user.click(kitButton('Daftar'));
-  const entry = await screen.findByRole('dialog', { name: 'Kode verifikasi' });
-  await within(entry).findByText(/Kode OTP telah dikirim/);
-  const code = fake.state.otps.sentTo(phone)[0]!.code;
-  await user.click(within(entry).getByRole('textbox', { name: 'Angka ke-1' }));
-  await user.paste(code);
-  await user.click(kitButton('SUBMIT', entry));
-}
-
 describe('the registration form', () => {
-  it('registers after the phone’s code and opens the main screen signed in', async () => {
+  it('registers without a code and opens the main screen signed in, in place of the form', async () => {
     const { navigator, user } = await openRegistration();
     await fillForm(user);
-    await registerWithCode(user);
+    await user.click(kitButton('Daftar'));
     expect(await screen.findByRole('heading', { name: 'Beranda utama' })).toBeInTheDocument();
-    expect(navigator.entries).toHaveLength(1);
+    expect(navigator.entries.map((entry) => entry.kind === 'page' && entry.name)).toEqual([
+      RouteName.splash,
+      RouteName.mainHome,
+    ]);
     const account = fake.state.accountOfToken(store.get(StorageKey.token)!);
     expect(account?.member).toMatchObject({
       member_email: 'rina@gmail.com',
@@ -101,13 +93,14 @@ describe('the registration form', () => {
       instagram: '-',
       member_birth_date: null,
     });
-    expect(fake.log.of('request_otp')).toHaveLength(1);
+    expect(fake.log.of('request_otp')).toHaveLength(0);
+    expect(fake.log.last('register')?.rawBody).toMatch(/&code$/);
   });
 
   it('shows the server’s message under the field at fault and keeps every text', async () => {
     const { user } = await openRegistration(NON_MEMBER.email);
     await fillForm(user);
-    await registerWithCode(user);
+    await user.click(kitButton('Daftar'));
     const dialog = await screen.findByRole('dialog', { name: 'Gagal' });
     expect(
       within(dialog).getByText('Pendaftaran gagal. Periksa kembali data yang Anda isi.'),
@@ -182,17 +175,12 @@ describe('the registration form', () => {
     expect(document.querySelector('b')).toBeNull();
   });
 
-  it('sends nothing when the code entry is closed, and a second tap opens one entry', async () => {
+  it('sends one registration for two quick taps', async () => {
     const { user } = await openRegistration();
     await fillForm(user);
     await user.click(kitButton('Daftar'));
     await user.click(kitButton('Daftar'));
-    const entry = await screen.findByRole('dialog', { name: 'Kode verifikasi' });
-    await within(entry).findByText(/Kode OTP telah dikirim/);
-    expect(screen.getAllByRole('dialog', { name: 'Kode verifikasi' })).toHaveLength(1);
-    await user.click(within(entry).getByRole('button', { name: 'Tutup' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(fake.log.of('request_otp')).toHaveLength(1);
-    expect(fake.log.of('register')).toHaveLength(0);
+    expect(await screen.findByRole('heading', { name: 'Beranda utama' })).toBeInTheDocument();
+    expect(fake.log.of('register')).toHaveLength(1);
   });
 });

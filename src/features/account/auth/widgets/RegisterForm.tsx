@@ -25,7 +25,6 @@ import { RegionPickerFields } from '../../regions/widgets/RegionPickerFields';
 import { pickBirthDate } from '../../widgets/BirthDateDialog';
 import type { FieldErrors, Gender, SocialProvider } from '../models';
 import { RegisterBloc, type RegistrationDraft } from '../register.bloc';
-import { openOtpVerification } from '../screens/OtpVerification';
 import {
   addressRule,
   type FormRule,
@@ -111,7 +110,7 @@ function FieldTap({ label, onTap }: { label: string; onTap: () => void }) {
   return <button type="button" className="auth-field-tap" aria-label={label} onClick={onTap} />;
 }
 
-/** The registration tab: the whole form, the phone's one-time code and the "register" request. */
+/** The registration tab: the whole form and the "register" request. */
 export function RegisterForm() {
   const t = useText();
   const language = useLanguage();
@@ -124,7 +123,6 @@ export function RegisterForm() {
   const form = useFormController();
   const [serverErrors, setServerErrors] = useState<ServerErrors>({ messages: {}, sent: {} });
   const [choiceProblems, setChoiceProblems] = useState<{ gender?: string; city?: string }>({});
-  const verifying = useRef(false);
 
   const texts = {
     name: useDraftText(bloc, 'name'),
@@ -172,9 +170,6 @@ export function RegisterForm() {
         texts.email.setText(state.email);
         fields.email.current?.validate();
         break;
-      case 'signInCancelled':
-        screen.showBottomFlash(t('masuk_akun_dibatalkan'), 3000);
-        break;
       case 'failed': {
         const sent = { ...bloc.draft };
         setServerErrors({ messages: state.fieldErrors, sent });
@@ -185,7 +180,7 @@ export function RegisterForm() {
         break;
       }
       case 'signedIn':
-        void navigator.pushAndRemoveUntil(RouteName.mainHome, undefined, 'none');
+        void navigator.replace(RouteName.mainHome);
         break;
     }
   });
@@ -230,7 +225,7 @@ export function RegisterForm() {
   };
 
   const register = async () => {
-    if (verifying.current || bloc.isBusy) return;
+    if (bloc.isBusy) return;
     screen.hideKeyboard();
     const optionalDetails = platformName() === 'ios';
     bloc.fillLeftOutFields(optionalDetails);
@@ -250,18 +245,7 @@ export function RegisterForm() {
       return;
     }
     if (!formValid || problems.gender || problems.city) return;
-
-    verifying.current = true;
-    try {
-      const entry = await openOtpVerification(navigator, {
-        phone: bloc.draft.phone,
-        action: 'register',
-        message: '',
-      });
-      if (entry) await bloc.add({ type: 'submitted', code: entry.code });
-    } finally {
-      verifying.current = false;
-    }
+    await bloc.add({ type: 'submitted' });
   };
 
   return (

@@ -44,7 +44,7 @@ export function SocialSignIn() {
   const tabs = useProvided(LoginRegisterTabsBloc);
   const registration = useProvided(RegisterBloc);
   const layout = socialSignInLayout(platformName());
-  const openMainScreen = () => void navigator.pushAndRemoveUntil(RouteName.mainHome, undefined, 'none');
+  const openMainScreen = () => void navigator.replace(RouteName.mainHome);
 
   useBlocListener(bloc, (state) => {
     if (showSignInFailure(screen, t, state)) return;
@@ -52,9 +52,6 @@ export function SocialSignIn() {
       case 'loading':
         if (state.busy) screen.showLoading();
         else screen.hideLoading();
-        break;
-      case 'cancelled':
-        screen.showBottomFlash(t('masuk_akun_dibatalkan'), 3000);
         break;
       case 'notRegistered':
         void showMessageDialog(screen, t('failed'), state.text || t('error_message'), {

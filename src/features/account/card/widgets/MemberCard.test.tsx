@@ -56,14 +56,14 @@ describe('the member card before the upgrade is granted', () => {
     expect(screen.queryByText('Aktivasi') !== null).toBe(texts.includes('Aktivasi'));
   });
 
-  it.each([
-    ['no card number', { member_card_number: null }],
-    ['no level', { member_level: null }],
-  ])('says the card is not ready, without a QR code, for a member with %s', async (_case, fields) => {
-    await showCard({ member: member(fields) });
-    expect(await screen.findByText(/Data kartu member belum lengkap/)).toBeInTheDocument();
-    expect(screen.queryByRole('img', { name: /\d/ })).not.toBeInTheDocument();
+  it('turns a card without a card number to a back without a QR code', async () => {
+    const user = userEvent.setup();
+    await showCard({ member: member({ member_card_number: null }) });
+    const card = await screen.findByRole('button', { name: 'Virtual Member' });
+    await user.click(card);
+    expect(card).toHaveAttribute('aria-pressed', 'true');
     expect(document.querySelector('svg')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Syarat & Ketentuan' })).toBeInTheDocument();
   });
 
   it('opens the activation and reloads the member when it closes', async () => {
@@ -88,11 +88,11 @@ describe('the member card before the upgrade is granted', () => {
 });
 
 describe('the granted member card', () => {
-  it('shows the member’s name, level, grouped number and expiry on its front', async () => {
+  it('shows the member’s name, grouped number and expiry on its front, and no level', async () => {
     await showCard({});
     const card = await screen.findByRole('button', { name: 'Virtual Member' });
     expect(card).toHaveTextContent('Budi Santoso');
-    expect(card).toHaveTextContent('Premium Member');
+    expect(card).not.toHaveTextContent('Premium');
     expect(card).toHaveTextContent('6201 0000 1024 0017');
     expect(card).toHaveTextContent('Exp : 30 Sep 2026');
   });

@@ -94,7 +94,6 @@ function TurningCard({ face, terms, side }: { face: CardFace; terms: string | nu
           <img className="member-card__image" src={images.memberCardFront} alt="" />
           <div className="member-card__holder">
             <p className="member-card__name">{face.name}</p>
-            <p className="member-card__level">{face.level}</p>
             <p className="member-card__number">{formatCardNumber(face.cardNumber)}</p>
           </div>
           <div className="member-card__photo-block">
@@ -111,7 +110,10 @@ function TurningCard({ face, terms, side }: { face: CardFace; terms: string | nu
         <div className="member-card__side member-card__side--back" aria-hidden={front} inert={front}>
           <img className="member-card__image" src={images.memberCardBack} alt="" />
           <div className="member-card__overlay">
-            <QrCode value={face.cardNumber} size={QR_SIZE} padding={3} label={face.cardNumber} />
+            {/* A member without a card number gets no QR code: an empty one would scan as nothing. */}
+            {face.cardNumber !== '' && (
+              <QrCode value={face.cardNumber} size={QR_SIZE} padding={3} label={face.cardNumber} />
+            )}
             <button
               type="button"
               className="member-card__terms-button"
@@ -136,7 +138,7 @@ function OwnSideCard(props: { face: CardFace; terms: string | null }) {
 
 /**
  * The member's card: the state of the upgrade request, or, once it is granted, a card that turns over
- * on a tap (front: name, level, number, photo and expiry; back: the QR code of the number and the terms).
+ * on a tap (front: name, number, photo and expiry; back: the QR code of the number and the terms).
  */
 export function MemberCard({ member, upgrade, terms, text, side }: MemberCardProps) {
   const t = useText();
@@ -189,12 +191,6 @@ export function MemberCard({ member, upgrade, terms, text, side }: MemberCardPro
       );
     case 'pending':
       return <CardBack>{activationButton}</CardBack>;
-    case 'incomplete':
-      return (
-        <CardBack>
-          <StatusBox tone="orange" text={t('member_card_unavailable')} />
-        </CardBack>
-      );
     case 'card':
       return side ? (
         <TurningCard face={view} terms={terms} side={side} />

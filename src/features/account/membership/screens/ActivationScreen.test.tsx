@@ -10,7 +10,7 @@ import { StorageKey } from '../../../../core/storage/keys';
 import { store } from '../../../../core/storage/store';
 import { setupApiTestEnvironment } from '../../../../test/apiEnvironment';
 import { renderStack, stackOf } from '../../../../test/testStack';
-import { forgetMemberUpgrade, hasMemberUpgrade } from '../../memberUpgradeFlag';
+import { hasMemberUpgrade, setHasMemberUpgrade } from '../../memberUpgradeFlag';
 import { activationHolders } from '../activationRoute';
 import ActivationScreen from './ActivationScreen';
 
@@ -18,7 +18,7 @@ const { fake, server } = setupFakeServer();
 const network = setupApiTestEnvironment();
 afterEach(() => {
   resetAppHolders();
-  forgetMemberUpgrade();
+  setHasMemberUpgrade(false);
 });
 
 function upgradeReply(reply: Record<string, unknown>) {

@@ -6,16 +6,17 @@ import { RouteName } from '../../../../core/navigation/routeNames';
 import { resetAppHolders } from '../../../../core/state/appHolders';
 import { StorageKey } from '../../../../core/storage/keys';
 import { store } from '../../../../core/storage/store';
+import { themeAndLanguage } from '../../../../core/theme/themeAndLanguage';
 import { setupApiTestEnvironment } from '../../../../test/apiEnvironment';
 import { renderStack, stackOf } from '../../../../test/testStack';
-import { forgetMemberUpgrade, markMemberUpgradeStarted } from '../../memberUpgradeFlag';
+import { markMemberUpgradeStarted, setHasMemberUpgrade } from '../../memberUpgradeFlag';
 import { BecomeMemberBanner } from './BecomeMemberBanner';
 
 const { fake } = setupFakeServer();
 setupApiTestEnvironment();
 afterEach(() => {
   resetAppHolders();
-  forgetMemberUpgrade();
+  setHasMemberUpgrade(false);
 });
 
 const returned = vi.fn();
@@ -30,6 +31,18 @@ function showBanner() {
 }
 
 describe('the become-a-member banner', () => {
+  it('asks for the member once when it is shown, not on every render', async () => {
+    store.set(StorageKey.token, fake.signIn(NON_MEMBER.email));
+    showBanner();
+    expect(await screen.findByText('Ayo jadi member!')).toBeInTheDocument();
+    // A language change renders the banner again, twice.
+    await act(() => themeAndLanguage().add({ type: 'changeLanguage', language: 'en' }));
+    await act(() => themeAndLanguage().add({ type: 'changeLanguage', language: 'id' }));
+    expect(await screen.findByRole('button', { name: 'Daftar' })).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(fake.log.of('member')).toHaveLength(1);
+  });
+
   it('shows nothing to a member', async () => {
     store.set(StorageKey.token, fake.signIn(PREMIUM_MEMBER.email));
     showBanner();

@@ -23,9 +23,10 @@ export function BecomeMemberBanner({ onReturn, margin = '0 8px 8px', text }: Bec
   const screen = useScreen();
   const isMember = appIsMemberCubit();
   const member = useBlocState(isMember);
+  // Asked once each time the banner is shown, not on every render.
   useEffect(() => {
     void isMember.check();
-  });
+  }, [isMember]);
   if (member) return null;
   return (
     <aside className="become-member" style={{ margin }}>

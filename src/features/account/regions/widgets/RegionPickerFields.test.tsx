@@ -121,16 +121,31 @@ describe('the province and city fields', () => {
     expect(within(list).queryByRole('listitem')).not.toBeInTheDocument();
   });
 
-  it('show the server’s refusal with a retry', async () => {
+  it('show the loading dialog first and open the sheet only once the list has come', async () => {
+    fake.control({ delayMs: 150 });
+    const user = userEvent.setup();
+    await renderForm();
+    await user.click(screen.getByRole('button', { name: /Provinsi/ }));
+    expect(await screen.findByRole('dialog', { name: 'Memuat...' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: /Pilih Provinsi/ })).not.toBeInTheDocument();
+    expect(await sheet(/Pilih Provinsi/)).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'Memuat...' })).not.toBeInTheDocument();
+  });
+
+  it('show the server’s refusal in a dialog and open no sheet; the next tap asks again', async () => {
     answer('provinsis', { status: false, text: 'Layanan wilayah sedang gangguan.' });
     const user = userEvent.setup();
     await renderForm();
     await user.click(screen.getByRole('button', { name: /Provinsi/ }));
-    const list = await sheet(/Pilih Provinsi/);
-    expect(await within(list).findByText('Layanan wilayah sedang gangguan.')).toBeInTheDocument();
+    const failure = await screen.findByRole('dialog', { name: 'Gagal' });
+    expect(within(failure).getByText('Layanan wilayah sedang gangguan.')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: /Pilih Provinsi/ })).not.toBeInTheDocument();
+    await user.click(within(failure).getByText('Tutup', { selector: '.ui-button__content' }));
     server.resetHandlers();
-    await user.click(within(list).getByRole('button', { name: 'Ulangi' }));
-    expect(await within(list).findByRole('button', { name: 'DKI Jakarta' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: /Provinsi/ }));
+    expect(
+      await within(await sheet(/Pilih Provinsi/)).findByRole('button', { name: 'DKI Jakarta' }),
+    ).toBeInTheDocument();
   });
 
   it('make way for the offline card on a time-out', async () => {
