@@ -117,8 +117,12 @@ test('an offline start with a token opens the offline card', async ({ page, cont
 test('the page itself paints the splash before any script runs', async ({ page }) => {
   await page.route('**/assets/**/*.js', (route) => route.abort());
   await page.goto('/');
-  await expect(page.getByRole('img', { name: 'Tovimar' })).toBeVisible();
+  const logo = page.getByRole('img', { name: 'Tovimar' });
+  await expect(logo).toBeVisible();
+  await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   await expect(page.getByText('Version 1.0.0')).toBeVisible();
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect((await page.request.get(icon ?? '/favicon.ico')).ok()).toBe(true);
 });
 
 test('the first screens leave the console without errors, security-policy reports among them', async ({
