@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_IDENTITY_URL?: string;
   readonly VITE_IDENTITY_API_KEY?: string;
   readonly VITE_IDENTITY_RETURN_URL?: string;
+  readonly VITE_MAPS_URL?: string;
 }
 
 interface ImportMeta {

@@ -1,6 +1,7 @@
 import type { FakeAction, MemberRoute } from '../route.ts';
 import { appRoutes } from './app.ts';
 import { authRoutes } from './auth.ts';
+import { catalogueActions, catalogueRoutes } from './catalogue.ts';
 import { membershipRoutes } from './membership.ts';
 import { orderActions, orderRoutes } from './orders.ts';
 import { profileRoutes } from './profile.ts';
@@ -16,6 +17,7 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...profileRoutes,
   ...authRoutes,
   ...membershipRoutes,
+  ...catalogueRoutes,
   ...orderRoutes,
   ...supportRoutes,
 ];
@@ -25,6 +27,7 @@ export const featureRoutes: readonly MemberRoute[] = [
  * body. Each feature file may export a `Record<string, FakeAction>` and spread it here.
  */
 export const featureActions: Readonly<Record<string, FakeAction>> = {
+  ...catalogueActions,
   ...orderActions,
   ...supportActions,
 };

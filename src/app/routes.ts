@@ -20,6 +20,11 @@ import { cardOfflineHolders } from '../features/account/card/cardOfflineRoute';
 import { activationHolders } from '../features/account/membership/activationRoute';
 import { parseAppUpdate } from '../features/app-shell/appUpdate';
 import SplashScreen from '../features/app-shell/screens/SplashScreen';
+import {
+  productBrowserHolders,
+  productDetailHolders,
+  searchHolders,
+} from '../features/catalogue/browserRoute';
 import { orderDetailRoute, orderListRoute } from '../features/orders/routes';
 import { conversationRoute, ticketListRoute } from '../features/support/routes';
 import { loadMainScreen, mainHomeHolders } from './main/mainRoute';
@@ -51,10 +56,25 @@ export const routes: readonly Route[] = [
     load: loadMainScreen,
     holders: mainHomeHolders,
   }),
-  defineRoute({ name: RouteName.productDetail, load: unavailable, parseArgument: parseProductReference }),
-  defineRoute({ name: RouteName.search, load: unavailable, parseArgument: parseSearchType }),
+  defineRoute({
+    name: RouteName.productDetail,
+    load: () => import('../features/catalogue/screens/ProductDetailScreen'),
+    parseArgument: parseProductReference,
+    holders: productDetailHolders,
+  }),
+  defineRoute({
+    name: RouteName.search,
+    load: () => import('../features/catalogue/screens/SearchScreen'),
+    parseArgument: parseSearchType,
+    holders: searchHolders,
+  }),
   defineRoute({ name: RouteName.contentDetail, load: unavailable, parseArgument: parseContentDetail }),
-  defineRoute({ name: RouteName.outletProducts, load: unavailable, parseArgument: parseProductFilter }),
+  defineRoute({
+    name: RouteName.outletProducts,
+    load: () => import('../features/catalogue/screens/ProductLevelScreen'),
+    parseArgument: parseProductFilter,
+    holders: productBrowserHolders,
+  }),
   defineRoute({ name: RouteName.newsPromo, load: unavailable }),
   defineRoute({ name: RouteName.outletList, load: unavailable }),
   defineRoute({ name: RouteName.outletDetail, load: unavailable, parseArgument: parseOutletMapArgument }),

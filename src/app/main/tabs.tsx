@@ -3,6 +3,7 @@ import type { TextKey } from '../../core/i18n/translations';
 import type { PageHolder } from '../../core/navigation/holderScope';
 import type { ScreenModule } from '../../core/navigation/routes';
 import type { ScreenSignals } from '../../features/app-shell/screenSignals';
+import { productBrowserHolders, promoTabHolders } from '../../features/catalogue/browserRoute';
 
 /** What the main app bar shows above a tab. */
 export type MainAppBarTitle =
@@ -47,14 +48,16 @@ export const mainTabDefinitions: readonly MainTabDefinition[] = [
     label: 'promo',
     icon: images.tabPromotions,
     appBar: { kind: 'text', key: 'productPromoMemberOnly' },
-    load: placeholder,
+    load: () => import('../../features/catalogue/screens/PromoTab'),
+    holders: promoTabHolders,
     scrollToTop: (signals) => signals.scrollPromoToTop(),
   },
   {
     label: 'transaction',
     icon: images.tabProducts,
     appBar: { kind: 'none' },
-    load: placeholder,
+    load: () => import('../../features/catalogue/screens/ProductTab'),
+    holders: productBrowserHolders,
     scrollToTop: (signals) => signals.scrollProductsToTop(),
   },
   {

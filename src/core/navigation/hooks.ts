@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { BackInterceptor, NavigationEntry, Navigator, PageEntry } from './navigator';
 
 export const NavigatorContext = createContext<Navigator | undefined>(undefined);
@@ -31,7 +31,8 @@ export function useBackInterceptor(handler: BackInterceptor): void {
   if (!entry) throw new Error('useBackInterceptor is used outside a page');
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => navigator.addBackInterceptor(entry, () => latest.current()), [navigator, entry]);
+  // Registered as the screen is committed, so a back key pressed right after it shows is already taken.
+  useLayoutEffect(() => navigator.addBackInterceptor(entry, () => latest.current()), [navigator, entry]);
 }
 
 /** Whether this component's page is the topmost page (pop-ups over it do not change that). */

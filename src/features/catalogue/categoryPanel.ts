@@ -24,7 +24,12 @@ export class CategoryPanelBloc extends Bloc<CategoryPanelEvent, CategoryPanelSta
 
   /** Hides the panel when it is shown, shows it when it is hidden. */
   toggle(): Promise<void> {
-    return this.add({ type: 'announce', searchExpanded: !this.isSearchExpanded });
+    return this.announce(!this.isSearchExpanded);
+  }
+
+  /** Announces the flag: true hides the panel, false shows it; a repeated value is delivered again. */
+  announce(searchExpanded: boolean): Promise<void> {
+    return this.add({ type: 'announce', searchExpanded });
   }
 }
 

@@ -1,25 +1,21 @@
 import { MemberApi } from '../../core/api/memberApi';
 import { appHolder } from '../../core/state/appHolders';
 import { Bloc } from '../../core/state/holder';
-
-/** A top-level category as the server sends it. */
-export type CategoryRecord = Readonly<Record<string, unknown>>;
+import { type Category, readCategories } from './models/category';
 
 export type ParentCategoriesEvent = { readonly type: 'load' };
 
 export type ParentCategoriesState =
   | { readonly type: 'loading' }
-  | { readonly type: 'loaded'; readonly categories: readonly CategoryRecord[] }
+  | { readonly type: 'loaded'; readonly categories: readonly Category[] }
   | { readonly type: 'failed' }
   | { readonly type: 'timedOut' };
-
-function isRecord(value: unknown): value is CategoryRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The top level of the current outlet's categories, loaded once per run of the app. */
 export class ParentCategoriesBloc extends Bloc<ParentCategoriesEvent, ParentCategoriesState> {
   readonly #api: MemberApi;
+  /** The categories the panel shows; the panel fills it from the first loaded state. */
+  categories: readonly Category[] = [];
 
   constructor(api: MemberApi = new MemberApi()) {
     super({ type: 'loading' });
@@ -29,10 +25,18 @@ export class ParentCategoriesBloc extends Bloc<ParentCategoriesEvent, ParentCate
       const result = await this.#api.getCategories(0, '[]');
       if (result.isTimeOut) return emit({ type: 'timedOut' });
       if (result.isError || result.status !== true) return emit({ type: 'failed' });
-      const list = result.body.categories ?? [];
-      if (!Array.isArray(list) || !list.every(isRecord)) return emit({ type: 'failed' });
-      emit({ type: 'loaded', categories: list });
+      try {
+        emit({ type: 'loaded', categories: readCategories(result.body.categories) });
+      } catch {
+        emit({ type: 'failed' });
+      }
     });
+  }
+
+  /** Shows the cached list again (after a row was tapped). */
+  showCached(): void {
+    this.emit({ type: 'loading' });
+    this.emit({ type: 'loaded', categories: this.categories });
   }
 }
 

@@ -9,6 +9,8 @@ export interface FlashBar {
   readonly edge: 'top' | 'bottom';
   readonly title?: string;
   readonly message: string;
+  /** A text button on the bar; pressing it runs `run` and dismisses the bar. */
+  readonly action?: { readonly label: string; readonly run: () => void };
 }
 
 /** How long a top flash bar stays. */
@@ -68,6 +70,15 @@ export function showTopFlash(message: string, title: string = DEFAULT_FLASH_TITL
   }
 }
 
+/** A titled message at the bottom with one text button; it stays until swiped away or its button is pressed. */
+export function showActionFlash(title: string, message: string, label: string, run: () => void): void {
+  try {
+    flashBars().show({ edge: 'bottom', title, message, action: { label, run } });
+  } catch {
+    // A flash bar that cannot be shown is simply left out.
+  }
+}
+
 /** How far a finger moves over a bar, in any direction, to swipe it away. */
 const SWIPE_PX = 24;
 
@@ -96,6 +107,19 @@ function FlashBarView({ bar, onDismiss }: { bar: FlashBar; onDismiss: () => void
     >
       {bar.title !== undefined && <strong className="flash-bar__title">{bar.title}</strong>}
       <span className="flash-bar__message">{bar.message}</span>
+      {bar.action && (
+        <button
+          type="button"
+          className="flash-bar__action"
+          onPointerDown={(event) => event.stopPropagation()}
+          onClick={() => {
+            onDismiss();
+            bar.action?.run();
+          }}
+        >
+          {bar.action.label}
+        </button>
+      )}
     </div>
   );
 }

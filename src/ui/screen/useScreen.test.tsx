@@ -9,7 +9,7 @@ import { resetAppHolders } from '../../core/state/appHolders';
 import { GUEST_TOKEN, StorageKey, type StorageKeyName } from '../../core/storage/keys';
 import { memoryBackend, store } from '../../core/storage/store';
 import { pushTopics } from '../../platform/pushTopics';
-import { FlashBarHost, showBottomFlash, showTopFlash } from './flashBars';
+import { FlashBarHost, showActionFlash, showBottomFlash, showTopFlash } from './flashBars';
 import { createScreenActions, useScreen } from './useScreen';
 
 function HomeScreen() {
@@ -294,5 +294,17 @@ describe('flash bars', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('GagalKode salah');
     fireEvent.pointerDown(document.body);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('keep a bar with a button until the button runs its action and dismisses it', () => {
+    vi.useFakeTimers();
+    const opened: string[] = [];
+    render(<FlashBarHost />);
+    act(() => showActionFlash('Berhasil', 'Buka Keranjang?', 'Buka', () => opened.push('cart')));
+    act(() => void vi.advanceTimersByTime(60_000));
+    expect(screen.getByRole('status')).toHaveTextContent('BerhasilBuka Keranjang?');
+    fireEvent.click(screen.getByRole('button', { name: 'Buka' }));
+    expect(opened).toEqual(['cart']);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

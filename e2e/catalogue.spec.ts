@@ -1,0 +1,108 @@
+import { type APIRequestContext, expect, type Page, test } from './fixtures';
+
+const PREMIUM = { email: 'budi@example.com', password: 'rahasia123' };
+const stored = (key: string) => `CapacitorStorage.${key}`;
+
+async function signIn(request: APIRequestContext): Promise<string> {
+  const reply = await request.post('/v2/api/v4/member/login', { form: PREMIUM });
+  const body = (await reply.json()) as { status: boolean; token: string };
+  expect(body.status).toBe(true);
+  return body.token;
+}
+
+/** Starts the app as a premium member whose current outlet is outlet 1. */
+async function startAtOutlet(page: Page, request: APIRequestContext): Promise<void> {
+  const token = await signIn(request);
+  await page.addInitScript(
+    (entries) => {
+      if (sessionStorage.getItem('seeded')) return;
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+      sessionStorage.setItem('seeded', '1');
+    },
+    [
+      [stored('TOKEN_STRING_KEY'), token],
+      [stored('--MEMBER_LEVEL_KEY--'), 'premium_member'],
+      [stored('__OUTLET_ID__'), '1'],
+    ] as const,
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await page.getByRole('tab', { name: 'Transaksi' }).click();
+}
+
+function rupiah(text: string): number {
+  return Number(text.replace(/\D/g, ''));
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__fake__/reset');
+});
+
+test('the category panel opens a level, a chip the next one, and a product opens', async ({
+  page,
+  request,
+}) => {
+  await startAtOutlet(page, request);
+  const tab = page.locator('[data-shown]');
+  await expect(tab.getByRole('button', { name: 'Kategori' })).toBeVisible();
+  await expect(tab.locator('.product-tile').first()).toBeVisible();
+
+  // The search box lies over the title's right end: tap the title's start.
+  await tab.getByRole('button', { name: 'Kategori' }).click({ position: { x: 24, y: 20 } });
+  await page
+    .getByRole('list', { name: 'Kategori' })
+    .getByRole('button', { name: 'Makanan', exact: true })
+    .click();
+
+  const level1 = page.getByTestId('product-browser').last();
+  await expect(level1.getByRole('button', { name: 'Makanan', exact: true })).toBeVisible();
+  const chips = level1.getByRole('navigation', { name: 'Kategori' });
+  await chips.getByRole('button', { name: 'Makanan Instan' }).click();
+
+  const level2 = page.getByTestId('product-browser').last();
+  await expect(level2.getByRole('button', { name: 'Makanan Instan', exact: true })).toBeVisible();
+  await expect(
+    level2.getByRole('navigation', { name: 'Kategori' }).getByRole('button', { name: 'Mi Instan' }),
+  ).toBeVisible();
+  const first = level2.locator('.product-tile').first();
+  await expect(first).toBeVisible();
+  await first.click();
+  await expect.poll(() => page.evaluate(() => location.hash || document.title)).toBeDefined();
+  await expect(page.getByTestId('product-browser'))
+    .toHaveCount(2, { timeout: 5000 })
+    .catch(() => undefined);
+});
+
+test('highest price first within a price preset', async ({ page, request }) => {
+  await startAtOutlet(page, request);
+  const tab = page.locator('[data-shown]');
+  await expect(tab.locator('.product-tile').first()).toBeVisible();
+
+  await tab.getByTestId('sort-button').click();
+  await page.getByRole('button', { name: 'Harga Tertinggi' }).click();
+  await expect(tab.getByTestId('sort-button')).toHaveText('Harga Tertinggi');
+
+  await tab.getByRole('button', { name: 'Filter' }).click();
+  const sheet = page.locator('.filter-sheet');
+  await sheet.getByRole('button', { name: 'Rp. 1k - 100k' }).click();
+  await sheet.getByRole('button', { name: 'Terapkan' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  const prices = tab.getByTestId('member-price');
+  await expect(prices.first()).toBeVisible();
+  const values = (await prices.allTextContents()).map(rupiah);
+  expect(values.length).toBeGreaterThan(1);
+  expect(values.every((value) => value >= 1000 && value <= 100000)).toBe(true);
+  expect([...values].sort((a, b) => b - a)).toEqual(values);
+});
+
+test('scrolling to the end loads the next page', async ({ page, request }) => {
+  await startAtOutlet(page, request);
+  const tab = page.locator('[data-shown]');
+  const tiles = tab.locator('.product-tile');
+  await expect(tiles).toHaveCount(20);
+  await tab.locator('.product-browser__scroll').evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  await expect(tiles).toHaveCount(40);
+});

@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { setupFakeServer } from '../../../../fake-server/node';
+import { PREMIUM_MEMBER } from '../../../../fake-server/seed';
+import { RouteName } from '../../../core/navigation/routeNames';
+import { resetAppHolders } from '../../../core/state/appHolders';
+import { StorageKey } from '../../../core/storage/keys';
+import { store } from '../../../core/storage/store';
+import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
+import { renderStack, stackOf } from '../../../test/testStack';
+import { productBrowserHolders } from '../browserRoute';
+import { categoryPanel } from '../categoryPanel';
+import ProductLevelScreen from './ProductLevelScreen';
+import ProductTab from './ProductTab';
+
+const { fake } = setupFakeServer();
+const environment = setupApiTestEnvironment({
+  [StorageKey.outletId]: '1',
+  [StorageKey.memberLevel]: 'premium_member',
+});
+
+beforeEach(() => {
+  store.set(StorageKey.token, fake.signIn(PREMIUM_MEMBER.email));
+});
+afterEach(() => resetAppHolders());
+
+const pages = {
+  [RouteName.mainHome]: { screen: ProductTab, holders: productBrowserHolders },
+  [RouteName.outletProducts]: { screen: ProductLevelScreen, holders: productBrowserHolders },
+};
+
+describe('the product browser', () => {
+  it('shows the error view, not an empty list, when the first page finds no network with nothing held', async () => {
+    environment.connected = false;
+    renderStack(RouteName.mainHome, pages);
+    expect(await screen.findByText('Terjadi kesalahan, coba beberapa saat lagi...')).toBeInTheDocument();
+    expect(screen.queryByText('Data tidak ditemukan')).toBeNull();
+  });
+
+  it('asks a pushed level for its categories again on reload, never for the products of "[]"', async () => {
+    fake.control({ failEndpoints: { categories: 500 } });
+    const navigator = renderStack(RouteName.mainHome, pages);
+    await screen.findAllByRole('button', { name: /Non member/ }).catch(() => undefined);
+    act(() => {
+      void navigator.push(RouteName.outletProducts, {
+        catIds: '[1]',
+        level: '1',
+        priceMin: '1000',
+        priceMax: '10000000',
+      });
+    });
+    const views = await screen.findAllByText('Terjadi kesalahan, coba beberapa saat lagi...');
+    expect(views.length).toBeGreaterThan(0);
+    const productRequests = fake.log.of('trx_products').length;
+    const categoryRequests = fake.log.of('categories').length;
+    fake.control({ failEndpoints: {} });
+    const page = screen.getAllByTestId('product-browser').at(-1)!;
+    fireEvent.click(within(page).getAllByRole('button', { name: 'Ulangi' })[0]!);
+    expect(await within(page).findByRole('button', { name: 'Makanan Instan' })).toBeInTheDocument();
+    expect(fake.log.of('categories').length).toBe(categoryRequests + 1);
+    const asked = fake.log.of('trx_products').slice(productRequests);
+    expect(asked).toHaveLength(1);
+    expect(asked[0]?.query.find(([name]) => name === 'cat_ids')?.[1]).toBe('["11","12","13"]');
+    expect(stackOf(navigator)).toEqual([RouteName.mainHome, RouteName.outletProducts]);
+  });
+
+  it.each([
+    // panel shown before the back key, route still open after it
+    [false, false],
+    [true, true],
+  ])('a pushed level with the panel shown %s: the back key leaves it open %s', async (shown, stays) => {
+    const navigator = renderStack(RouteName.mainHome, pages);
+    act(() => {
+      void navigator.push(RouteName.outletProducts, {
+        catIds: '[1]',
+        level: '1',
+        priceMin: '1000',
+        priceMax: '10000000',
+      });
+    });
+    expect(await screen.findByRole('button', { name: 'Makanan Instan' })).toBeInTheDocument();
+    if (shown) await act(() => categoryPanel().announce(false));
+    act(() => {
+      navigator.back();
+    });
+    expect(categoryPanel().isSearchExpanded).toBe(true);
+    expect(stackOf(navigator).includes(RouteName.outletProducts)).toBe(stays);
+  });
+});

@@ -1,0 +1,15 @@
+import { FULL_PRICE_MAX, FULL_PRICE_MIN } from '../filter';
+import { ProductBrowser } from './ProductBrowser';
+
+/** The main screen's product tab: every product of the current outlet, top level. */
+export default function ProductTab() {
+  return (
+    <ProductBrowser
+      parentCatIds="[]"
+      level="0"
+      sort="none"
+      priceMin={FULL_PRICE_MIN}
+      priceMax={FULL_PRICE_MAX}
+    />
+  );
+}

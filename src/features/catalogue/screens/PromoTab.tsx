@@ -1,0 +1,120 @@
+import { search as searchIcon } from 'ionicons/icons';
+import { useCallback } from 'react';
+import { useText } from '../../../core/i18n/useText';
+import { RouteName } from '../../../core/navigation/routeNames';
+import { useBlocListener, useBlocState, useProvided } from '../../../core/state/react';
+import { ErrorView } from '../../../ui/boxes/ErrorView';
+import { IonContent } from '../../../ui/ionic/IonContent';
+import { IonIcon } from '../../../ui/ionic/IonIcon';
+import { IonRefresher } from '../../../ui/ionic/IonRefresher';
+import { IonRefresherContent } from '../../../ui/ionic/IonRefresherContent';
+import { LoadMoreFooter } from '../../../ui/paging/LoadMoreFooter';
+import { useScreen } from '../../../ui/screen/useScreen';
+import { GridTwiceSkeleton } from '../../../ui/skeletons/GridTwiceSkeleton';
+import { BecomeMemberBanner } from '../../account/membership/widgets/BecomeMemberBanner';
+import { ProfileBloc } from '../../account/profile.bloc';
+import { useScreenSignal } from '../../app-shell/screenSignals';
+import { ScrollDownCubit, ScrollEndCubit } from '../../app-shell/scroll';
+import { gridColumns, useWindowWidth } from '../browserLayout';
+import { detailArgument } from '../models/product';
+import { listingTile } from '../prices';
+import { PromoBloc } from '../promo.bloc';
+import { ProductGridTile } from '../widgets/ProductTiles';
+import './promoTab.css';
+
+/** The main screen's promotion tab: the current outlet's promoted products, page by page. */
+export default function PromoTab() {
+  const t = useText();
+  const screen = useScreen();
+  const bloc = useProvided(PromoBloc);
+  const state = useBlocState(bloc);
+  const scrollDown = useProvided(ScrollDownCubit);
+  const folded = useBlocState(scrollDown);
+  const scrollEnd = useProvided(ScrollEndCubit);
+  const reachedEnd = useBlocState(scrollEnd);
+  // A stable ref: re-attaching the watchers while a scroll event is being handled would lose that event.
+  const watchScroll = useCallback(
+    (element: HTMLElement | null) => {
+      scrollDown.watch(element);
+      scrollEnd.watch(element);
+    },
+    [scrollDown, scrollEnd],
+  );
+  const profile = useProvided(ProfileBloc);
+  const width = useWindowWidth();
+
+  useBlocListener(bloc, (next) => {
+    if (next.type === 'timedOut') void screen.replace(RouteName.cardOffline);
+    if (next.type === 'loaded' || next.type === 'failed') scrollEnd.reset();
+  });
+  useBlocListener(scrollEnd, (reached) => {
+    if (reached && bloc.products.length > 0) void bloc.add({ type: 'loadMore' });
+  });
+  useScreenSignal('promoScrollTop', () => scrollDown.scrollToTop());
+
+  const refresh = (event: CustomEvent<{ complete: () => void }>) => {
+    bloc.empty();
+    scrollEnd.reset();
+    void bloc.add({ type: 'load' }).then(() => event.detail.complete());
+  };
+  const reload = () => void bloc.add({ type: 'load' });
+
+  let body: React.ReactNode;
+  if (state.type === 'tabLoading') body = <GridTwiceSkeleton />;
+  else if (state.type === 'failed') {
+    body = (
+      <div className="promo-tab__message">
+        <ErrorView message={t('error_message')} buttonText={t('reload')} onAction={reload} />
+      </div>
+    );
+  } else if (bloc.products.length === 0) {
+    body = (
+      <div className="promo-tab__message">
+        <ErrorView message={t('no_item_found')} buttonText={t('reload')} onAction={reload} />
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <BecomeMemberBanner onReturn={() => void profile.add({ type: 'loadMember' })} />
+        <ul
+          className="promo-tab__grid"
+          style={{ gridTemplateColumns: `repeat(${gridColumns(width)}, minmax(0, 1fr))` }}
+        >
+          {bloc.products.map((product, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end; offers may lack an id
+            <li key={`${product.id ?? 'p'}-${index}`} className="promo-tab__item">
+              <ProductGridTile
+                tile={listingTile(product)}
+                onTap={() => void screen.push(RouteName.productDetail, detailArgument(product))}
+              />
+            </li>
+          ))}
+        </ul>
+        <LoadMoreFooter loading={reachedEnd} />
+      </>
+    );
+  }
+
+  return (
+    <div className="promo-tab" data-testid="promo-tab">
+      <IonContent scrollY={false} className="promo-tab__content">
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="promo-tab__scroll ion-content-scroll-host" ref={watchScroll}>
+          <div className="promo-tab__space" />
+          {body}
+        </div>
+      </IonContent>
+      <button
+        type="button"
+        className={`promo-tab__search${folded ? ' promo-tab__search--folded' : ''}`}
+        onClick={() => void screen.push(RouteName.search, 'promo')}
+      >
+        <IonIcon icon={searchIcon} />
+        <span>{t('findPromoProduct')}</span>
+      </button>
+    </div>
+  );
+}
