@@ -1,9 +1,44 @@
-import { expect, test } from './fixtures';
+import { runningPromo, seedCatalogue } from '../fake-server/catalogue/data';
+import { type APIRequestContext, expect, test } from './fixtures';
 import { startSignedIn } from './session';
+
+const API = '/v2/api/v4/member/';
+const OUTLET = 1;
 
 interface ListedOrder {
   id: number;
   code: string;
+}
+
+/** Puts a product outlet 1 holds plenty of into the cart for pick-up and checks out, paying at the cashier. */
+async function checkOutForPickup(request: APIRequestContext, token: string): Promise<void> {
+  const headers = { Authorization: `Bearer ${token}` };
+  const product = seedCatalogue().products.find(
+    (candidate) => !runningPromo(candidate) && (candidate.stock[OUTLET] ?? 0) >= 10,
+  );
+  const added = await request.post(`${API}add_to_cart`, {
+    headers,
+    form: { outlet_id: String(OUTLET), product_id: String(product?.id), shipping_method: 'pickup' },
+  });
+  expect(((await added.json()) as { status: boolean }).status).toBe(true);
+  const cart = (await (await request.get(`${API}carts`, { headers })).json()) as {
+    payment_methods: { id: number; tag: string }[];
+  };
+  const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
+  const day = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()]
+    .map((part) => String(part).padStart(2, '0'))
+    .join('-');
+  const placed = await request.post(`${API}checkout`, {
+    headers,
+    form: {
+      payment_method: String(cart.payment_methods.find((method) => method.tag === 'cashier')?.id),
+      with_bag: 'false',
+      note: '',
+      pickup_note: '',
+      pickup_date: `${day} 10:30:00.000`,
+    },
+  });
+  expect(((await placed.json()) as { status: boolean }).status).toBe(true);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -16,6 +51,7 @@ test('a member follows a new order to its finish and reviews one of its products
 }) => {
   test.setTimeout(60_000);
   const token = await startSignedIn(page, request);
+  await checkOutForPickup(request, token);
   const listed = await request.get('/v2/api/v4/member/transactions?page=0&status=new', {
     headers: { Authorization: `Bearer ${token}` },
   });
@@ -31,6 +67,8 @@ test('a member follows a new order to its finish and reviews one of its products
   await card.click();
   await expect(page.getByRole('heading', { name: 'Tagihan' })).toBeVisible();
   await expect(page.getByText('Total Bayar').first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Pesanan tersedia di' })).toBeVisible();
+  await expect(page.getByText('Bayar di kasir')).toBeVisible();
   await page.getByRole('button', { name: 'Tutup' }).first().click();
 
   // The outlet finishes the order; it moves to the "Berhasil" tab.

@@ -7,6 +7,7 @@ import { describeRequest, type RequestLog } from './requestLog.ts';
 import { createContext, type MemberRoute, Refusal, type Reply, route } from './route.ts';
 import { IMAGE_PATH } from './seed.ts';
 import { type BrokenReply, type ControlChange, type FakeControls, FakeState } from './state.ts';
+import { TILE_PATH, tileHandlers } from './tiles.ts';
 
 export const MEMBER_API_PATH = '/v2/api/v4/member/';
 export const CONTROL_PATH = '/__fake__/';
@@ -232,7 +233,8 @@ export function createFakeServer(): FakeServer {
   const state = new FakeState();
   const fake: FakeServer = {
     handlers: [],
-    handles: (url) => url.includes(MEMBER_API_PATH) || url.startsWith(CONTROL_PATH),
+    handles: (url) =>
+      url.includes(MEMBER_API_PATH) || url.startsWith(CONTROL_PATH) || url.startsWith(TILE_PATH),
     state,
     log: state.log,
     controls: () => state.controls,
@@ -242,6 +244,7 @@ export function createFakeServer(): FakeServer {
   };
   fake.handlers = [
     ...controlHandlers(fake),
+    ...tileHandlers(),
     ...[...featureRoutes, ...pendingRoutes()].map((entry) => memberHandler(state, entry)),
     unknownEndpointHandler(state),
   ];

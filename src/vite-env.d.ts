@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_IDENTITY_URL?: string;
   readonly VITE_IDENTITY_API_KEY?: string;
   readonly VITE_IDENTITY_RETURN_URL?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_DARK_TILE_URL?: string;
   readonly VITE_MAPS_URL?: string;
 }
 

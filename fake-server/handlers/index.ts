@@ -1,6 +1,8 @@
 import type { FakeAction, MemberRoute } from '../route.ts';
+import { addressRoutes } from './addresses.ts';
 import { appRoutes } from './app.ts';
 import { authRoutes } from './auth.ts';
+import { cartActions, cartRoutes } from './cart.ts';
 import { catalogueActions, catalogueRoutes } from './catalogue.ts';
 import { membershipRoutes } from './membership.ts';
 import { orderActions, orderRoutes } from './orders.ts';
@@ -17,6 +19,8 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...profileRoutes,
   ...authRoutes,
   ...membershipRoutes,
+  ...cartRoutes,
+  ...addressRoutes,
   ...catalogueRoutes,
   ...orderRoutes,
   ...supportRoutes,
@@ -27,6 +31,7 @@ export const featureRoutes: readonly MemberRoute[] = [
  * body. Each feature file may export a `Record<string, FakeAction>` and spread it here.
  */
 export const featureActions: Readonly<Record<string, FakeAction>> = {
+  ...cartActions,
   ...catalogueActions,
   ...orderActions,
   ...supportActions,

@@ -2,8 +2,10 @@ import { useEffect } from 'react';
 import { connectBackKeys } from '../core/navigation/backKeys';
 import { NavigationHost } from '../core/navigation/NavigationHost';
 import { RouteName } from '../core/navigation/routeNames';
+import { CartMenuButton } from '../features/cart/widgets/CartMenuButton';
 import { localNotifications } from '../platform/localNotifications';
 import { screenGuard } from '../platform/screenGuard';
+import { CartButtonSlot } from '../ui/AppBarCartButton';
 import { FlashBarHost } from '../ui/screen/flashBars';
 import { appNavigator } from './navigator';
 import './app.css';
@@ -26,9 +28,9 @@ export function App() {
     };
   }, []);
   return (
-    <>
+    <CartButtonSlot.Provider value={CartMenuButton}>
       <NavigationHost navigator={appNavigator} />
       <FlashBarHost />
-    </>
+    </CartButtonSlot.Provider>
   );
 }

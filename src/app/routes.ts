@@ -18,8 +18,10 @@ import {
 } from '../features/account/auth/routes';
 import { cardOfflineHolders } from '../features/account/card/cardOfflineRoute';
 import { activationHolders } from '../features/account/membership/activationRoute';
+import { addressBookHolders, addressEditorHolders } from '../features/addresses/addressRoutes';
 import { parseAppUpdate } from '../features/app-shell/appUpdate';
 import SplashScreen from '../features/app-shell/screens/SplashScreen';
+import { cartHolders } from '../features/cart/cartRoute';
 import {
   productBrowserHolders,
   productDetailHolders,
@@ -90,8 +92,18 @@ export const routes: readonly Route[] = [
     load: () => import('../features/account/membership/screens/ActivationScreen'),
     holders: activationHolders,
   }),
-  defineRoute({ name: RouteName.addressBook, load: unavailable, parseArgument: parseSelectMode }),
-  defineRoute({ name: RouteName.addressEditor, load: unavailable, parseArgument: parseAddressReference }),
+  defineRoute({
+    name: RouteName.addressBook,
+    load: () => import('../features/addresses/screens/AddressBookScreen'),
+    parseArgument: parseSelectMode,
+    holders: addressBookHolders,
+  }),
+  defineRoute({
+    name: RouteName.addressEditor,
+    load: () => import('../features/addresses/screens/AddressEditorScreen'),
+    parseArgument: parseAddressReference,
+    holders: addressEditorHolders,
+  }),
   defineRoute({ name: RouteName.feedback, load: unavailable }),
   defineRoute({ name: RouteName.contactUs, load: unavailable }),
   changePasswordRoute,
@@ -100,7 +112,11 @@ export const routes: readonly Route[] = [
     load: () => import('../ui/photo/PhotoViewScreen'),
     parseArgument: parsePhotoAddresses,
   }),
-  defineRoute({ name: RouteName.cart, load: unavailable }),
+  defineRoute({
+    name: RouteName.cart,
+    load: () => import('../features/checkout/screens/CartCheckoutScreen'),
+    holders: cartHolders,
+  }),
   defineRoute({ name: RouteName.notifications, load: unavailable }),
   otpVerificationRoute,
 ];

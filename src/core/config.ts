@@ -39,3 +39,10 @@ export const identityApiKey: string = env.VITE_IDENTITY_API_KEY || '';
 
 /** The return address ("requestUri") the identity platform's sign-in call names: the store's web address. */
 export const identityReturnUrl: string = env.VITE_IDENTITY_RETURN_URL || '';
+
+/**
+ * The map's tile addresses ("{z}", "{x}", "{y}" filled in by the map), light and dark; by default the
+ * tiles the fake member server serves on the app's own origin.
+ */
+export const mapTileUrl: string = env.VITE_MAP_TILE_URL || '/tiles/{z}/{x}/{y}';
+export const mapDarkTileUrl: string = env.VITE_MAP_DARK_TILE_URL || '/tiles/dark/{z}/{x}/{y}';

@@ -146,6 +146,19 @@ function BasketPage({
   );
 }
 
+class ChoiceCubit extends Cubit<string | undefined> {
+  constructor() {
+    super(undefined);
+  }
+  choose(choice: string) {
+    this.emit(choice);
+  }
+}
+
+function Choice({ choice }: { choice: ChoiceCubit }) {
+  return <p>{useBlocState(choice) ?? 'none'}</p>;
+}
+
 describe('state holders in React', () => {
   it('rebuilds on change, listens once per new state and closes the page holder on unmount', async () => {
     const ready = vi.fn();
@@ -159,6 +172,14 @@ describe('state holders in React', () => {
     expect(ready).toHaveBeenCalledTimes(2);
     view.unmount();
     expect(basket?.isClosed).toBe(true);
+  });
+
+  it('shows a holder whose state is nothing yet', async () => {
+    const choice = new ChoiceCubit();
+    render(<Choice choice={choice} />);
+    expect(screen.getByText('none')).toBeInTheDocument();
+    act(() => choice.choose('transfer'));
+    expect(screen.getByText('transfer')).toBeInTheDocument();
   });
 
   it('refuses to read a holder that nobody provides', () => {

@@ -24,7 +24,7 @@ export function useBlocState<S, T>(holder: StateHolder<S>, select?: (state: S) =
   const cache = useRef<{ state: S; selected: S | T } | undefined>(undefined);
   const read = (): S | T => {
     const state = holder.state;
-    if (cache.current?.state === state) return cache.current.selected;
+    if (cache.current && cache.current.state === state) return cache.current.selected;
     const selected = select ? select(state) : state;
     cache.current = { state, selected };
     return selected;

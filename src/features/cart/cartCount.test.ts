@@ -68,3 +68,31 @@ describe('the cart count', () => {
     expect(seen.at(-1)).toEqual({ type: 'timedOut' });
   });
 });
+
+describe('the newest count', () => {
+  it('drops a count that answers after a later request, and one that answers after a known count', async () => {
+    store.set(StorageKey.token, 'tvm_abc');
+    let calls = 0;
+    server.use(
+      http.get(`*${MEMBER_API_PATH}get_cart_count`, async () => {
+        calls++;
+        const [total, wait] = calls === 1 ? [5, 80] : [2, 0];
+        await new Promise((resolve) => setTimeout(resolve, wait));
+        return HttpResponse.json({ status: true, total_cart: total, address_book_id: total });
+      }),
+    );
+    const bloc = new CartCountBloc();
+    const older = bloc.add({ type: 'loadTotal' });
+    await bloc.add({ type: 'loadTotal' });
+    await older;
+    expect(bloc.state).toEqual({ type: 'total', count: 2 });
+    expect(bloc.addressBookId).toBe(2);
+
+    calls = 0;
+    const slow = bloc.add({ type: 'loadTotal' });
+    await bloc.add({ type: 'setTotal', count: 0 });
+    await slow;
+    expect(bloc.state).toEqual({ type: 'total', count: 0 });
+    expect(bloc.addressBookId).toBe(2);
+  });
+});

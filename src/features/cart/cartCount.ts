@@ -17,33 +17,60 @@ export type CartCountState =
   /** The count request timed out or found no network. */
   | { readonly type: 'timedOut' };
 
-/** The number of lines in the member's cart: the cart badge. */
+let addressBookIdOfCart: number | undefined;
+
+/**
+ * The address-book id of the cart's delivery address, 0 when the cart has none; undefined (matching no
+ * address) until a count or a cart read has told it. Written by the count and by every cart read.
+ */
+export const cartAddressBookId = {
+  get: (): number | undefined => addressBookIdOfCart,
+  set: (id: number): void => {
+    addressBookIdOfCart = id;
+  },
+  /** For tests: back to unknown. */
+  forget: (): void => {
+    addressBookIdOfCart = undefined;
+  },
+};
+
+/**
+ * The number of lines in the member's cart: the cart badge. Only the newest request counts: a server
+ * count that answers after a later request was started, or after a known count was taken, is dropped.
+ */
 export class CartCountBloc extends Bloc<CartCountEvent, CartCountState> {
   readonly #api: MemberApi;
+  #latest = 0;
   /** The last count delivered; the badge shows it while a new one is on its way. */
   lineCount = 0;
-  /** The address-book id of the cart's delivery address, 0 when it has none. */
-  addressBookId = 0;
 
   constructor(api: MemberApi = new MemberApi()) {
     super({ type: 'total', count: 0 });
     this.#api = api;
     this.on('setTotal', ({ count }, emit) => {
+      this.#latest++;
       emit({ type: 'updating' });
       this.#deliver(count, emit);
     });
     this.on('loadTotal', async (_event, emit) => {
+      const request = ++this.#latest;
       emit({ type: 'updating' });
       const token = store.get(StorageKey.token);
       if (!token || token === 'null') return;
       const result = await this.#api.getCartCount();
+      if (request !== this.#latest) return;
       if (result.isTimeOut) return emit({ type: 'timedOut' });
       if (result.isError || result.status !== true) return;
       const { total_cart: total, address_book_id: addressBookId } = result.body;
-      if (!Number.isInteger(total) || !Number.isInteger(addressBookId)) return;
-      this.addressBookId = addressBookId as number;
+      if (!Number.isSafeInteger(total) || !Number.isSafeInteger(addressBookId)) return;
+      cartAddressBookId.set(addressBookId as number);
       this.#deliver(total as number, emit);
     });
+  }
+
+  /** The address-book id of the cart's delivery address (see `cartAddressBookId`). */
+  get addressBookId(): number | undefined {
+    return cartAddressBookId.get();
   }
 
   #deliver(count: number, emit: (state: CartCountState) => void): void {

@@ -1,0 +1,80 @@
+import { runningPromo, seedCatalogue } from '../fake-server/catalogue/data';
+import { expect, test } from './fixtures';
+import { signIn } from './session';
+
+const API = '/v2/api/v4/member/';
+const stored = (key: string) => `CapacitorStorage.${key}`;
+
+test.use({ geolocation: { latitude: -6.2, longitude: 106.84 }, permissions: ['geolocation'] });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__fake__/reset');
+});
+
+test('a member adds an address on the map and chooses it for a delivery cart', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const offOrigin: string[] = [];
+  page.on('request', (sent) => {
+    if (!sent.url().startsWith(baseURL ?? '') && !sent.url().startsWith('data:')) offOrigin.push(sent.url());
+  });
+  const token = await signIn(request);
+  const product = seedCatalogue().products.find(
+    (entry) => !runningPromo(entry) && (entry.stock[2] ?? 0) >= 5,
+  )!;
+  const added = await request.post(`${API}add_to_cart`, {
+    headers: { Authorization: `Bearer ${token}` },
+    form: { outlet_id: '2', product_id: String(product.id), shipping_method: 'delivery' },
+  });
+  expect(((await added.json()) as { status: boolean }).status).toBe(true);
+  await page.addInitScript(
+    ([tokenKey, levelKey, value]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(tokenKey, value);
+        localStorage.setItem(levelKey, 'premium_member');
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [stored('TOKEN_STRING_KEY'), stored('--MEMBER_LEVEL_KEY--'), token] as const,
+  );
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Keranjang (1)' }).first().click();
+  const addressRow = page.getByRole('button', { name: 'Alamat', exact: true });
+  await expect(addressRow).toContainText('Rumah');
+
+  await addressRow.click();
+  await expect(page.getByRole('button', { name: 'Kantor' })).toBeVisible();
+  await page.getByRole('button', { name: 'Tambah Alamat' }).click();
+  await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await expect(page.getByTestId('address-line')).toContainText('-6.');
+
+  await page.getByLabel('Label').fill('Kos');
+  await page.getByLabel('No. Handphone').fill('08ab12-34567890123456');
+  await expect(page.getByLabel('No. Handphone')).toHaveValue('081234567890123');
+  await page.getByLabel('Detail Alamat').fill('Jl. Cikini Raya No. 5, Menteng');
+  await page.getByRole('button', { name: 'Simpan Alamat' }).click();
+
+  const kos = page.getByRole('button', { name: 'Kos' });
+  await expect(kos).toBeVisible();
+  await kos.click();
+  await expect(addressRow).toContainText('Kos');
+  await expect(addressRow).toContainText('Jl. Cikini Raya No. 5, Menteng');
+
+  const { requests } = (await (await request.get('/__fake__/log')).json()) as {
+    requests: { endpoint: string; body: [string, string | null][] }[];
+  };
+  const saves = requests.filter((entry) => entry.endpoint === 'save_address_book');
+  expect(saves[0]?.body.map(([name]) => name)).toEqual([
+    'label',
+    'latitude',
+    'longitude',
+    'address',
+    'default',
+    'no_telp',
+  ]);
+  expect(saves[1]?.body.at(-1)?.[0]).toBe('id');
+  expect(requests.some((entry) => entry.endpoint === 'update_address_cart')).toBe(true);
+  expect(offOrigin).toEqual([]);
+});
