@@ -3,6 +3,8 @@ import { MemberApi } from '../src/core/api/memberApi.ts';
 import { GUEST_TOKEN, StorageKey } from '../src/core/storage/keys.ts';
 import { store } from '../src/core/storage/store.ts';
 import { setupApiTestEnvironment } from '../src/test/apiEnvironment.ts';
+import { MEMBER_ENDPOINTS } from './endpoints.ts';
+import { featureRoutes } from './handlers/index.ts';
 import { setupFakeServer } from './node.ts';
 import { NON_MEMBER, PREMIUM_MEMBER } from './seed.ts';
 
@@ -144,11 +146,20 @@ describe('count_datas', () => {
   });
 });
 
-it('answers an endpoint no feature serves yet with "status" false and a text', async () => {
-  signInAs('premium member');
-  const reply = await api().getVouchers();
-  expect(reply).toMatchObject({ status: false, isError: false, text: expect.any(String) });
-});
+const pendingEndpoint = MEMBER_ENDPOINTS.find(
+  ([method, endpoint]) =>
+    method === 'GET' &&
+    !featureRoutes.some((served) => served.method === method && served.endpoint === endpoint),
+)?.[1];
+
+it.skipIf(pendingEndpoint === undefined)(
+  'answers an endpoint no feature serves yet with "status" false and a text',
+  async () => {
+    signInAs('premium member');
+    const reply = await new ApiClient({ timeoutMs: 1000 }).get(pendingEndpoint ?? '');
+    expect(reply).toMatchObject({ status: false, isError: false, text: expect.any(String) });
+  },
+);
 
 it('logs a request to an unknown endpoint or with the wrong verb, and answers 404', async () => {
   const client = new ApiClient({ timeoutMs: 1000 });

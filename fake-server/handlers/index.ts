@@ -4,10 +4,14 @@ import { appRoutes } from './app.ts';
 import { authRoutes } from './auth.ts';
 import { cartActions, cartRoutes } from './cart.ts';
 import { catalogueActions, catalogueRoutes } from './catalogue.ts';
+import { contactRoutes } from './contact.ts';
+import { feedbackActions, feedbackRoutes } from './feedback.ts';
 import { membershipRoutes } from './membership.ts';
+import { notificationActions, notificationRoutes } from './notifications.ts';
 import { orderActions, orderRoutes } from './orders.ts';
 import { profileRoutes } from './profile.ts';
 import { supportActions, supportRoutes } from './support.ts';
+import { voucherRoutes } from './vouchers.ts';
 
 /**
  * The endpoints the fake server answers for real. Each feature keeps its own file here exporting a
@@ -24,6 +28,10 @@ export const featureRoutes: readonly MemberRoute[] = [
   ...catalogueRoutes,
   ...orderRoutes,
   ...supportRoutes,
+  ...voucherRoutes,
+  ...notificationRoutes,
+  ...feedbackRoutes,
+  ...contactRoutes,
 ];
 
 /**
@@ -35,4 +43,6 @@ export const featureActions: Readonly<Record<string, FakeAction>> = {
   ...catalogueActions,
   ...orderActions,
   ...supportActions,
+  ...notificationActions,
+  ...feedbackActions,
 };

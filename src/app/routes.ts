@@ -27,8 +27,12 @@ import {
   productDetailHolders,
   searchHolders,
 } from '../features/catalogue/browserRoute';
+import { contactHolders } from '../features/contact/routes';
+import { feedbackHolders } from '../features/feedback/routes';
+import { notificationHolders } from '../features/notifications/routes';
 import { orderDetailRoute, orderListRoute } from '../features/orders/routes';
 import { conversationRoute, ticketListRoute } from '../features/support/routes';
+import { voucherDetailHolders, vouchersHolders } from '../features/vouchers/routes';
 import { loadMainScreen, mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
 
@@ -81,9 +85,23 @@ export const routes: readonly Route[] = [
   defineRoute({ name: RouteName.outletList, load: unavailable }),
   defineRoute({ name: RouteName.outletDetail, load: unavailable, parseArgument: parseOutletMapArgument }),
   ticketListRoute,
-  defineRoute({ name: RouteName.vouchers, load: unavailable }),
-  defineRoute({ name: RouteName.voucherDetail, load: unavailable, parseArgument: parseVoucherReference }),
-  defineRoute({ name: RouteName.voucherRedeem, load: unavailable, parseArgument: parseVoucherReference }),
+  defineRoute({
+    name: RouteName.vouchers,
+    load: () => import('../features/vouchers/screens/VoucherScreen'),
+    holders: vouchersHolders,
+  }),
+  defineRoute({
+    name: RouteName.voucherDetail,
+    load: () => import('../features/vouchers/screens/VoucherDetailScreen'),
+    parseArgument: parseVoucherReference,
+    holders: voucherDetailHolders,
+  }),
+  defineRoute({
+    name: RouteName.voucherRedeem,
+    load: () => import('../features/vouchers/screens/VoucherRedeemScreen'),
+    parseArgument: parseVoucherReference,
+    holders: voucherDetailHolders,
+  }),
   conversationRoute,
   orderListRoute,
   orderDetailRoute,
@@ -104,8 +122,16 @@ export const routes: readonly Route[] = [
     parseArgument: parseAddressReference,
     holders: addressEditorHolders,
   }),
-  defineRoute({ name: RouteName.feedback, load: unavailable }),
-  defineRoute({ name: RouteName.contactUs, load: unavailable }),
+  defineRoute({
+    name: RouteName.feedback,
+    load: () => import('../features/feedback/screens/FeedbackScreen'),
+    holders: feedbackHolders,
+  }),
+  defineRoute({
+    name: RouteName.contactUs,
+    load: () => import('../features/contact/screens/ContactUsScreen'),
+    holders: contactHolders,
+  }),
   changePasswordRoute,
   defineRoute({
     name: RouteName.photoView,
@@ -117,7 +143,11 @@ export const routes: readonly Route[] = [
     load: () => import('../features/checkout/screens/CartCheckoutScreen'),
     holders: cartHolders,
   }),
-  defineRoute({ name: RouteName.notifications, load: unavailable }),
+  defineRoute({
+    name: RouteName.notifications,
+    load: () => import('../features/notifications/screens/NotificationScreen'),
+    holders: notificationHolders,
+  }),
   otpVerificationRoute,
 ];
 

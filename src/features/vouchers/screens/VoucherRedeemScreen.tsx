@@ -1,0 +1,38 @@
+import { useText } from '../../../core/i18n/useText';
+import { usePageArgument } from '../../../core/navigation/hooks';
+import type { VoucherReference } from '../../../core/navigation/routeArguments';
+import { useBlocState, useProvided } from '../../../core/state/react';
+import { AppBar } from '../../../ui/AppBar';
+import { ClaimVoucherBloc } from '../claimVoucher.bloc';
+import { HeldVoucherView } from '../widgets/HeldVoucherView';
+import { VoucherSections } from '../widgets/VoucherSections';
+import '../vouchers.css';
+
+/** A used voucher, loaded fresh by its id: its terms, read-only, marked as used. */
+export default function VoucherRedeemScreen() {
+  const t = useText();
+  const reference = usePageArgument<VoucherReference>();
+  const claim = useProvided(ClaimVoucherBloc);
+  const state = useBlocState(claim);
+  const voucher = claim.voucher;
+  const reload = () => {
+    if (reference) void claim.add({ type: 'load', voucherId: reference.voucherId });
+  };
+  return (
+    <div className="voucher-detail-screen">
+      <AppBar title={t('voucher_detail')} />
+      <main className="voucher-detail-screen__body">
+        <HeldVoucherView state={state} voucher={voucher} onReload={reference ? reload : undefined}>
+          {(held) => (
+            <>
+              <p className="voucher-used-mark">
+                <span className="voucher-badge voucher-badge--used voucher-badge--wide">TERPAKAI</span>
+              </p>
+              <VoucherSections voucher={held} />
+            </>
+          )}
+        </HeldVoucherView>
+      </main>
+    </div>
+  );
+}
