@@ -1,5 +1,5 @@
-import { fakeOutlets } from '../outlets/data';
-import { type MemberRoute, NOT_SIGNED_IN, Refusal, route, SESSION_EXPIRED, success } from '../route';
+import { fakeOutlets } from '../outlets/data.ts';
+import { type MemberRoute, NOT_SIGNED_IN, Refusal, route, SESSION_EXPIRED, success } from '../route.ts';
 
 const MEMBER_LEVEL_OF_GUEST = 'nonmember';
 

@@ -1,5 +1,5 @@
-import { IonButton } from '@ionic/react';
 import { images } from '../../core/i18n/images';
+import { IonButton } from '../ionic/IonButton';
 import './boxes.css';
 
 export interface ErrorViewProps {
