@@ -1,5 +1,4 @@
 import { images } from '../../core/i18n/images';
-import { IonButton } from '../ionic/IonButton';
 import './boxes.css';
 
 export interface ErrorViewProps {
@@ -17,9 +16,14 @@ export function ErrorView({ message, buttonText, onAction }: ErrorViewProps) {
     <div className="ui-error-view">
       <img className="ui-error-view__picture" src={images.errorIllustration} alt="" />
       <p className="ui-error-view__message">{message}</p>
-      <IonButton className="ui-error-view__button" disabled={!onAction} onClick={() => onAction?.()}>
+      <button
+        type="button"
+        className="ui-error-view__button"
+        disabled={!onAction}
+        onClick={() => onAction?.()}
+      >
         {buttonText}
-      </IonButton>
+      </button>
     </div>
   );
 }
