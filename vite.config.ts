@@ -1,7 +1,9 @@
 /// <reference types="vitest/config" />
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
-import { fakeMemberServer } from './fake-server/vite-plugin';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { fakeMemberServer } from './fake-server/vite-plugin.ts';
 
 const contentSecurityPolicy = [
   "default-src 'self'",
@@ -29,10 +31,33 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/** The Ionic and ionicons modules the kit's wrappers define their controls from. */
+function ionicWrapperModules(): string[] {
+  const folder = join(import.meta.dirname, 'src', 'ui', 'ionic');
+  const modules = readdirSync(folder)
+    .filter((name) => /^Ion\w+\.tsx$/.test(name))
+    .flatMap((name) => [
+      ...readFileSync(join(folder, name), 'utf8').matchAll(
+        /from '((?:@ionic\/core|ionicons)\/components\/[^']+)'/g,
+      ),
+    ])
+    .map((match) => match[1] as string);
+  return [...new Set(modules)].sort();
+}
+
+/** The page's own copy of the splash shows the same version as the app (`src/core/config.ts`). */
+function versionInPage(versionName: string): Plugin {
+  return {
+    name: 'version-in-page',
+    transformIndexHtml: (html) => html.replaceAll('%APP_VERSION_NAME%', versionName),
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
+    versionInPage(loadEnv(mode, import.meta.dirname, 'VITE_').VITE_APP_VERSION_NAME || '1.0.0'),
     ...(process.env.VITE_API_BASE_URL || mode === 'test' ? [] : [fakeMemberServer()]),
   ],
   server: { port: 5173, host: '127.0.0.1' },
@@ -44,14 +69,14 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'fake-server/**/*.test.ts'],
     restoreMocks: true,
-    // Ionic and its icons are large: one pre-bundled copy keeps each test file's import quick.
+    // Ionic's controls and icons are many small files: one pre-bundled copy keeps each test file's import quick.
     deps: {
       optimizer: {
         client: {
           enabled: true,
           include: [
-            '@ionic/react',
             '@ionic/core/components',
+            ...ionicWrapperModules(),
             'ionicons/icons',
             'yet-another-react-lightbox',
             'yet-another-react-lightbox/plugins/inline',

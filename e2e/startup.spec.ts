@@ -101,10 +101,10 @@ test('a forced update shows the update screen, and back does not leave it', asyn
 test('an offline start with a token opens the offline card', async ({ page, context, request }) => {
   const token = await signIn(request);
   // The app's own files stay at hand offline, as they are on a phone. The device goes offline while
-  // the splash's code loads, so its check meets no network.
+  // the app's first file (which holds the splash) loads, so the splash's check meets no network.
   await page.route('**/assets/**', async (route) => {
     const response = await route.fetch();
-    if (route.request().url().includes('/SplashScreen-')) await context.setOffline(true);
+    if (/\/assets\/index-[^/]*\.js$/.test(route.request().url())) await context.setOffline(true);
     await route.fulfill({ response });
   });
   await startWithToken(page, token);
@@ -113,4 +113,34 @@ test('an offline start with a token opens the offline card', async ({ page, cont
   await expect(page.getByTestId('main-screen')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Masuk' })).toHaveCount(0);
   await context.setOffline(false);
+});
+
+test('the page itself paints the splash before any script runs', async ({ page }) => {
+  await page.route('**/assets/**/*.js', (route) => route.abort());
+  await page.goto('/');
+  const logo = page.getByRole('img', { name: 'Tovimar' });
+  await expect(logo).toBeVisible();
+  await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  await expect(page.getByText('Version 1.0.0')).toBeVisible();
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect((await page.request.get(icon ?? '/favicon.ico')).ok()).toBe(true);
+});
+
+test('the first screens leave the console without errors, security-policy reports among them', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill('budi@example.com');
+  await startWithToken(page, await signIn(request));
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await expect(page.getByRole('region', { name: 'Profil' })).toBeVisible();
+  expect(errors).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import { type SetupServer, setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { describeRequest, type LoggedRequest } from './requestLog';
-import { createFakeServer, type FakeServer, MEMBER_API_PATH } from './server';
+import { describeRequest, type LoggedRequest } from './requestLog.ts';
+import { createFakeServer, type FakeServer, MEMBER_API_PATH } from './server.ts';
 
 export interface FakeServerSetup {
   fake: FakeServer;

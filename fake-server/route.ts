@@ -1,7 +1,7 @@
-import type { HttpVerb } from './endpoints';
-import type { FieldPair, LoggedRequest } from './requestLog';
-import type { FakeAccount } from './seed';
-import type { FakeState } from './state';
+import type { HttpVerb } from './endpoints.ts';
+import type { FieldPair, LoggedRequest } from './requestLog.ts';
+import type { FakeAccount } from './seed.ts';
+import type { FakeState } from './state.ts';
 
 export const GUEST_TOKEN = 'VALUE_GUEST';
 

@@ -18,7 +18,6 @@ export interface FakeDatabase {
   pages: { faq: JsonRecord; about: JsonRecord };
   /** The member card's terms ("sk"). */
   cardTerms: string;
-  outletCount: number;
 }
 
 /** Image addresses under this path are served by the fake server and sent with the request's origin. */
@@ -269,6 +268,5 @@ export function seedDatabase(): FakeDatabase {
     cardTerms:
       'Kartu member berlaku 12 bulan sejak aktivasi. Tunjukkan kartu ini di kasir untuk mendapatkan harga member. ' +
       'Kartu tidak dapat dipindahtangankan.',
-    outletCount: 12,
   };
 }

@@ -1,12 +1,12 @@
-import { ApiClient } from '../src/core/api/client';
-import { MemberApi } from '../src/core/api/memberApi';
-import { GUEST_TOKEN, StorageKey } from '../src/core/storage/keys';
-import { store } from '../src/core/storage/store';
-import { setupApiTestEnvironment } from '../src/test/apiEnvironment';
-import { MEMBER_ENDPOINTS } from './endpoints';
-import { featureRoutes } from './handlers';
-import { setupFakeServer } from './node';
-import { NON_MEMBER, PREMIUM_MEMBER } from './seed';
+import { ApiClient } from '../src/core/api/client.ts';
+import { MemberApi } from '../src/core/api/memberApi.ts';
+import { GUEST_TOKEN, StorageKey } from '../src/core/storage/keys.ts';
+import { store } from '../src/core/storage/store.ts';
+import { setupApiTestEnvironment } from '../src/test/apiEnvironment.ts';
+import { MEMBER_ENDPOINTS } from './endpoints.ts';
+import { featureRoutes } from './handlers/index.ts';
+import { setupFakeServer } from './node.ts';
+import { NON_MEMBER, PREMIUM_MEMBER } from './seed.ts';
 
 const { fake } = setupFakeServer();
 setupApiTestEnvironment();

@@ -1,19 +1,19 @@
 import { HttpResponse, http, type RequestHandler } from 'msw';
-import { MEMBER_ENDPOINTS } from './endpoints';
-import { featureActions, featureRoutes } from './handlers';
-import { uploadedImage } from './handlers/profile';
-import { placeholderSvg } from './images';
-import { describeRequest, type RequestLog } from './requestLog';
-import { createContext, type MemberRoute, Refusal, type Reply, route } from './route';
-import { IMAGE_PATH } from './seed';
+import { MEMBER_ENDPOINTS } from './endpoints.ts';
+import { featureActions, featureRoutes } from './handlers/index.ts';
+import { uploadedImage } from './handlers/profile.ts';
+import { placeholderSvg } from './images.ts';
+import { describeRequest, type RequestLog } from './requestLog.ts';
+import { createContext, type MemberRoute, Refusal, type Reply, route } from './route.ts';
+import { IMAGE_PATH } from './seed.ts';
 import {
   type BrokenReply,
   type ControlChange,
   type FakeControls,
   type FakeSettings,
   FakeState,
-} from './state';
-import { TILE_PATH, tileHandlers } from './tiles';
+} from './state.ts';
+import { TILE_PATH, tileHandlers } from './tiles.ts';
 
 export const MEMBER_API_PATH = '/v2/api/v4/member/';
 export const CONTROL_PATH = '/__fake__/';

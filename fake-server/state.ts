@@ -1,6 +1,6 @@
-import { OtpStore } from './otp';
-import { RequestLog } from './requestLog';
-import { type FakeAccount, type FakeDatabase, seedDatabase } from './seed';
+import { OtpStore } from './otp.ts';
+import { RequestLog } from './requestLog.ts';
+import { type FakeAccount, type FakeDatabase, seedDatabase } from './seed.ts';
 
 /** How an endpoint answers when it is made to fail; "*" stands for every endpoint. */
 export type BrokenReply =

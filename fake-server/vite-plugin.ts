@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
 import { getResponse } from 'msw';
 import type { Connect, Plugin } from 'vite';
-import { createFakeServer } from './server';
+import { createFakeServer } from './server.ts';
 
 /** Serves the fake member server from the same origin as the app, for `npm start` and `npm run preview`. */
 export function fakeMemberServer(): Plugin {

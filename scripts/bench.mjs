@@ -1,19 +1,33 @@
 // The app's benchmarks, on the production build (`npx vite build` first):
-//   node scripts/bench.mjs            bundle sizes with the budget check, then the start-up benchmark
-//   node scripts/bench.mjs --budget   bundle sizes; fails when the initial JS is over budget
-//   node scripts/bench.mjs --startup  the start-up benchmark alone
-// The start-up benchmark serves the build with the fake member server (`vite preview` on a free port)
-// and measures in Chromium, for a member whose token is stored, the time from navigation to the first
-// paint of the splash and of the main screen (median of several runs).
+//   node scripts/bench.mjs            sizes with the budget checks, the start-up benchmark, the page audit,
+//                                     then every scenario of scripts/bench/
+//   node scripts/bench.mjs --budget   sizes only; fails when a size is over its budget
+//   node scripts/bench.mjs --startup  the start-up benchmark and the page audit alone
+// Everything but the file sizes serves the build with the fake member server (`vite preview` on a free
+// port) and runs in Chromium (scripts/browser.mjs). The first-screen sizes are the JS the browser fetched,
+// by its resource timing, before the login screen (no token) and before the main screen's first tab (a
+// stored token), each file counted gzipped. The start-up benchmark measures, for a member whose token is
+// stored, the time from navigation to the first paint of the splash and of the main screen (median of
+// several runs). The page audit is Lighthouse's mobile performance audit of the first page (median of 3).
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { CHROMIUM_ARGS, requireChromium } from './browser.mjs';
 
 const INITIAL_JS_BUDGET_KB = 150;
+/** Most JS, gzipped, that the browser may fetch before the first screen a user sees. */
+// The aim for both first screens is 130 KB; the main screen's first tab is not there yet (the route
+// holders of every feature still sit in the first file), so the check holds today's figures against growth.
+const FIRST_SCREEN_JS_AIM_KB = 130;
+const FIRST_SCREEN_JS_BUDGET_KB = {
+  'login screen (no token)': 135,
+  "main screen's first tab (stored token)": 200,
+};
 const STARTUP_RUNS = 7;
+const AUDIT_RUNS = 3;
 const MEMBER = { email: 'budi@example.com', password: 'rahasia123' };
 const TOKEN_KEY = 'CapacitorStorage.TOKEN_STRING_KEY';
 const dist = join(process.cwd(), 'dist');
@@ -121,8 +135,8 @@ function watchFirstPaints() {
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 }
 
-async function startupBenchmark() {
-  const { chromium } = await import('playwright-core');
+/** Serves the build with its fake member server on a free port until `stop` is called. */
+async function startPreview() {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], {
@@ -130,61 +144,167 @@ async function startupBenchmark() {
     detached: true,
     env: { ...process.env, FAKE_SERVER_ADVERT: 'off' },
   });
-  const stopPreview = () => {
+  const stop = () => {
     try {
       process.kill(-preview.pid, 'SIGTERM');
     } catch {
       // already gone
     }
   };
-  let browser;
   try {
     await waitForServer(origin, preview);
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-    });
-    const splashTimes = [];
-    const mainTimes = [];
-    for (let run = 0; run < STARTUP_RUNS; run++) {
-      await fetch(`${origin}/__fake__/reset`, { method: 'POST' });
-      const login = await fetch(`${origin}/v2/api/v4/member/login`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams(MEMBER),
-      });
-      const { token } = await login.json();
-      if (!token) throw new Error('the fake server gave no token');
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      await context.addInitScript(
-        ([key, value]) => {
-          if (!sessionStorage.getItem('benchSeeded')) {
-            localStorage.setItem(key, value);
-            sessionStorage.setItem('benchSeeded', '1');
-          }
-        },
-        [TOKEN_KEY, token],
-      );
-      await context.addInitScript(watchFirstPaints);
-      const page = await context.newPage();
-      await page.goto(origin);
-      await page.waitForFunction(() => window.__firstPaints?.main !== undefined, null, { timeout: 15_000 });
-      const marks = await page.evaluate(() => window.__firstPaints);
-      splashTimes.push(marks.splash);
-      mainTimes.push(marks.main);
-      await context.close();
-    }
-    const splash = median(splashTimes);
-    const main = median(mainTimes);
-    console.log(`start-up (median of ${STARTUP_RUNS} runs in Chromium, member with a stored token):`);
-    console.log(`  splash first paint:      ${splash.toFixed(0)} ms`);
-    console.log(`  main screen first paint: ${main.toFixed(0)} ms`);
-    console.log(`  ratio main / splash:     ${(main / splash).toFixed(2)}`);
-    await featureBenchmarks(browser, origin);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return { origin, stop };
+}
+
+/** Runs `work` with the preview server and a Chromium, and closes both afterwards. */
+async function withPreviewAndBrowser(work, extraArgs = []) {
+  const { chromium } = await import('playwright-core');
+  const found = requireChromium();
+  const { origin, stop } = await startPreview();
+  let browser;
+  try {
+    browser = await chromium.launch({ ...found, args: [...CHROMIUM_ARGS, ...extraArgs] });
+    return await work(browser, origin);
   } finally {
     await browser?.close();
-    stopPreview();
+    stop();
   }
+}
+
+/** A phone-sized page that starts with the token stored (or none). */
+async function pageWithToken(browser, token) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(
+    ([key, value]) => {
+      if (value && !sessionStorage.getItem('benchSeeded')) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('benchSeeded', '1');
+      }
+    },
+    [TOKEN_KEY, token],
+  );
+  return { context, page: await context.newPage() };
+}
+
+/** In the page: whether the main screen shows its first tab's own content. */
+function mainScreenShowsItsTab() {
+  const tab = document.querySelector('[data-testid="main-screen"] .main-screen__tab[data-shown]');
+  return Boolean(tab && tab.childElementCount > 0 && !tab.querySelector('[aria-busy="true"]'));
+}
+
+/** The JS files the page fetched so far, by its resource timing, with their gzipped sizes. */
+async function fetchedJs(page) {
+  const paths = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name))
+      .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'))
+      .map((url) => url.pathname),
+  );
+  return [...new Set(paths)].map((path) => ({ path, kb: gzipKb(join(dist, path)) }));
+}
+
+/** The JS fetched before the login screen (no token) and before the main screen's first tab (a token). */
+async function firstScreenSizes(browser, origin) {
+  const screens = [
+    {
+      name: 'login screen (no token)',
+      token: async () => undefined,
+      shown: (page) => page.getByRole('heading', { name: 'Masuk' }).waitFor(),
+    },
+    {
+      name: "main screen's first tab (stored token)",
+      token: () => signIn(origin),
+      shown: (page) => page.waitForFunction(mainScreenShowsItsTab, null, { timeout: 15_000 }),
+    },
+  ];
+  const sizes = [];
+  for (const { name, token, shown } of screens) {
+    await fetch(`${origin}/__fake__/reset`, { method: 'POST' });
+    const { context, page } = await pageWithToken(browser, await token());
+    await page.goto(origin);
+    await shown(page);
+    const files = await fetchedJs(page);
+    sizes.push({ name, files, kb: files.reduce((total, file) => total + file.kb, 0) });
+    await context.close();
+  }
+  return sizes;
+}
+
+/** Prints the first-screen sizes; returns whether both are within budget. */
+function printFirstScreenSizes(sizes) {
+  let within = true;
+  for (const { name, files, kb } of sizes) {
+    const budget = FIRST_SCREEN_JS_BUDGET_KB[name] ?? FIRST_SCREEN_JS_AIM_KB;
+    console.log(
+      `JS before the ${name}: ${kb.toFixed(1)} KB gzip (${files.length} files, budget ${budget} KB, aim ${FIRST_SCREEN_JS_AIM_KB} KB)`,
+    );
+    if (kb > budget) {
+      within = false;
+      console.error(`budget: JS before the ${name} ${kb.toFixed(1)} KB is over ${budget} KB`);
+      for (const file of [...files].sort((a, b) => b.kb - a.kb).slice(0, 8)) {
+        console.error(`  ${file.kb.toFixed(1).padStart(6)} KB  ${file.path}`);
+      }
+    }
+  }
+  return within;
+}
+
+async function startupBenchmark(browser, origin) {
+  const splashTimes = [];
+  const mainTimes = [];
+  for (let run = 0; run < STARTUP_RUNS; run++) {
+    await fetch(`${origin}/__fake__/reset`, { method: 'POST' });
+    const { context, page } = await pageWithToken(browser, await signIn(origin));
+    await context.addInitScript(watchFirstPaints);
+    await page.goto(origin);
+    await page.waitForFunction(() => window.__firstPaints?.main !== undefined, null, { timeout: 15_000 });
+    const marks = await page.evaluate(() => window.__firstPaints);
+    splashTimes.push(marks.splash);
+    mainTimes.push(marks.main);
+    await context.close();
+  }
+  const splash = median(splashTimes);
+  const main = median(mainTimes);
+  console.log(`start-up (median of ${STARTUP_RUNS} runs in Chromium, member with a stored token):`);
+  console.log(`  splash first paint:      ${splash.toFixed(0)} ms`);
+  console.log(`  main screen first paint: ${main.toFixed(0)} ms`);
+  console.log(`  ratio main / splash:     ${(main / splash).toFixed(2)}`);
+}
+
+/**
+ * Lighthouse's mobile performance audit (its simulated phone and network) of the first page, the login
+ * screen of a first start, in the Chromium that `browser` runs with its debugging port open.
+ */
+async function pageAudit(origin, debuggingPort) {
+  const { default: lighthouse } = await import('lighthouse');
+  const runs = [];
+  for (let run = 0; run < AUDIT_RUNS; run++) {
+    await fetch(`${origin}/__fake__/reset`, { method: 'POST' });
+    const { lhr } = await lighthouse(`${origin}/`, {
+      port: debuggingPort,
+      output: 'json',
+      onlyCategories: ['performance'],
+      logLevel: 'error',
+    });
+    if (lhr.runtimeError) throw new Error(`the page audit failed: ${lhr.runtimeError.message}`);
+    runs.push({
+      score: lhr.categories.performance.score * 100,
+      fcp: lhr.audits['first-contentful-paint'].numericValue,
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      tbt: lhr.audits['total-blocking-time'].numericValue,
+    });
+  }
+  const of = (key) => median(runs.map((run) => run[key]));
+  console.log(`page audit (Lighthouse mobile, median of ${AUDIT_RUNS}, first page):`);
+  console.log(`  performance score:        ${of('score').toFixed(0)} (aim 95 or more)`);
+  console.log(`  first contentful paint:   ${(of('fcp') / 1000).toFixed(2)} s`);
+  console.log(`  largest contentful paint: ${(of('lcp') / 1000).toFixed(2)} s (aim under 2.5 s)`);
+  console.log(`  total blocking time:      ${of('tbt').toFixed(0)} ms`);
 }
 
 async function signIn(origin, email = MEMBER.email, password = MEMBER.password) {
@@ -222,17 +342,7 @@ async function featureBenchmarks(browser, origin) {
         body: JSON.stringify(change),
       }),
     async newMemberPage(token) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      await context.addInitScript(
-        ([key, value]) => {
-          if (value && !sessionStorage.getItem('benchSeeded')) {
-            localStorage.setItem(key, value);
-            sessionStorage.setItem('benchSeeded', '1');
-          }
-        },
-        [TOKEN_KEY, token],
-      );
-      return context.newPage();
+      return (await pageWithToken(browser, token)).page;
     },
   };
   for (const name of files) {
@@ -243,17 +353,37 @@ async function featureBenchmarks(browser, origin) {
   }
 }
 
+const AUDIT_PORT = await freePort();
+
+function fail(what, error) {
+  console.error(`${what} failed: ${error instanceof Error ? error.message : error}`);
+  process.exit(1);
+}
+
 const html = readBuild();
 if (!startupOnly) {
   const withinBudget = bundleSizes(html);
-  if (!withinBudget) process.exit(1);
-  if (budgetOnly) console.log('budget: 1 passed, 0 failed');
+  let sizes;
+  try {
+    sizes = await withPreviewAndBrowser((browser, origin) => firstScreenSizes(browser, origin));
+  } catch (error) {
+    fail('the first-screen sizes', error);
+  }
+  const firstScreensWithin = printFirstScreenSizes(sizes);
+  if (!withinBudget || !firstScreensWithin) process.exit(1);
+  if (budgetOnly) console.log('budget: 3 passed, 0 failed');
 }
 if (!budgetOnly) {
   try {
-    await startupBenchmark();
+    await withPreviewAndBrowser(
+      async (browser, origin) => {
+        await startupBenchmark(browser, origin);
+        await pageAudit(origin, AUDIT_PORT);
+        await featureBenchmarks(browser, origin);
+      },
+      [`--remote-debugging-port=${AUDIT_PORT}`],
+    );
   } catch (error) {
-    console.error(`start-up benchmark failed: ${error instanceof Error ? error.message : error}`);
-    process.exit(1);
+    fail('the benchmark', error);
   }
 }

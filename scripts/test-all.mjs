@@ -2,6 +2,10 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { requireChromium } from './browser.mjs';
+
+// The budget check and the journeys drive Chromium: without one, say so in one line before any work.
+requireChromium();
 
 const reports = join(process.cwd(), 'test-results', 'reports');
 rmSync(reports, { recursive: true, force: true });
@@ -11,8 +15,7 @@ function run(label, command, args, env = {}) {
   console.log(`\n=== ${label}: ${[command, ...args].join(' ')}`);
   const result = spawnSync(command, args, {
     stdio: 'inherit',
-    // The config imports the fake server's files without extensions, which Vite's bundled loader handles.
-    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...process.env, ...env },
+    env: { ...process.env, ...env },
   });
   return result.status === 0;
 }

@@ -3,8 +3,8 @@
  * here: `addressesOf(state, memberId)`, `findAddress(state, memberId, id)`, `defaultAddressOf(state,
  * memberId)`; `saveAddress` and `deleteAddress` change them.
  */
-import type { JsonRecord } from '../seed';
-import type { FakeState } from '../state';
+import type { JsonRecord } from '../seed.ts';
+import type { FakeState } from '../state.ts';
 
 export interface FakeAddress {
   id: number;

@@ -1,7 +1,7 @@
-import { fakeProducts, runningPromo, stockAt } from '../catalogue/data';
-import type { FakeServer } from '../server';
-import type { FakeState } from '../state';
-import { addLine, startCart } from './data';
+import { fakeProducts, runningPromo, stockAt } from '../catalogue/data.ts';
+import type { FakeServer } from '../server.ts';
+import type { FakeState } from '../state.ts';
+import { addLine, startCart } from './data.ts';
 
 /** The outlet the cart fixtures shop at (online, with a bag). */
 export const CART_OUTLET = 1;

@@ -3,7 +3,7 @@
  * for delivery to an address. Other parts of the fake server read a cart through `cartOf(state, memberId)`
  * and `cartReply(state, account)`, and empty it with `emptyCart(state, memberId)`.
  */
-import { defaultAddressOf, type FakeAddress, findAddress } from '../addresses/data';
+import { defaultAddressOf, type FakeAddress, findAddress } from '../addresses/data.ts';
 import {
   type FakeProduct,
   findProduct,
@@ -13,10 +13,10 @@ import {
   promoJson,
   runningPromo,
   stockAt,
-} from '../catalogue/data';
-import { findOutlet } from '../outlets/data';
-import type { FakeAccount, JsonRecord } from '../seed';
-import type { FakeState } from '../state';
+} from '../catalogue/data.ts';
+import { findOutlet } from '../outlets/data.ts';
+import type { FakeAccount, JsonRecord } from '../seed.ts';
+import type { FakeState } from '../state.ts';
 
 export type CartShipping = 'pickup' | 'delivery';
 

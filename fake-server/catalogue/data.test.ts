@@ -1,4 +1,4 @@
-import { FakeState } from '../state';
+import { FakeState } from '../state.ts';
 import {
   fakeCategories,
   fakeProducts,
@@ -10,7 +10,7 @@ import {
   runningPromo,
   stockAt,
   takeStock,
-} from './data';
+} from './data.ts';
 
 describe('the fake catalogue', () => {
   const state = new FakeState();

@@ -17,9 +17,9 @@
  *   (the listing product of "g_products") and `detailProductJson` (the "c_product" of a product detail).
  */
 
-import { IMAGE_PATH, type JsonRecord } from '../seed';
-import type { FakeState } from '../state';
-import { CATEGORY_TREE } from './tree';
+import { IMAGE_PATH, type JsonRecord } from '../seed.ts';
+import type { FakeState } from '../state.ts';
+import { CATEGORY_TREE } from './tree.ts';
 
 export const CATALOGUE_KEY = 'catalogue';
 

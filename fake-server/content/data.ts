@@ -1,6 +1,6 @@
-import { findZone } from '../outlets/data';
-import { IMAGE_PATH, type JsonRecord } from '../seed';
-import type { FakeState } from '../state';
+import { findZone } from '../outlets/data.ts';
+import { IMAGE_PATH, type JsonRecord } from '../seed.ts';
+import type { FakeState } from '../state.ts';
 
 interface SlideSeed {
   id: number;

@@ -1,6 +1,6 @@
-import { addressesOf, addressJson, deleteAddress, findAddress, saveAddress } from '../addresses/data';
-import { cartOf, emptyCart, memberIdOf } from '../cart/data';
-import { type MemberRoute, Refusal, type RouteContext, route, success } from '../route';
+import { addressesOf, addressJson, deleteAddress, findAddress, saveAddress } from '../addresses/data.ts';
+import { cartOf, emptyCart, memberIdOf } from '../cart/data.ts';
+import { type MemberRoute, Refusal, type RouteContext, route, success } from '../route.ts';
 
 const NUMBER = /^-?\d{1,3}(\.\d{1,15})?$/;
 

@@ -1,4 +1,5 @@
-import { type MemberRoute, NOT_SIGNED_IN, Refusal, route, SESSION_EXPIRED, success } from '../route';
+import { fakeOutlets } from '../outlets/data.ts';
+import { type MemberRoute, NOT_SIGNED_IN, Refusal, route, SESSION_EXPIRED, success } from '../route.ts';
 
 const MEMBER_LEVEL_OF_GUEST = 'nonmember';
 
@@ -38,7 +39,7 @@ export const appRoutes: MemberRoute[] = [
     const member = caller.kind === 'member' ? caller.account : undefined;
     return success('Berhasil memuat data.', {
       can_dark_mode: member?.member.member_level === 'premium_member',
-      outlet_count: state.db.outletCount,
+      outlet_count: fakeOutlets(state).length,
       unread_message_count: member?.counters.unread_message_count ?? 0,
       transaction_new_count: member?.counters.transaction_new_count ?? 0,
       faq: state.db.pages.faq,

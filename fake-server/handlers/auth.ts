@@ -1,6 +1,6 @@
-import { nameProblem } from '../names';
-import { type MemberRoute, Refusal, type RouteContext, route, success } from '../route';
-import { type FakeAccount, type JsonRecord, memberRecord } from '../seed';
+import { nameProblem } from '../names.ts';
+import { type MemberRoute, Refusal, type RouteContext, route, success } from '../route.ts';
+import { type FakeAccount, type JsonRecord, memberRecord } from '../seed.ts';
 
 /** Signing in and out of an account, registering, one-time codes and passwords. */
 

@@ -1,13 +1,13 @@
-import { ApiClient } from '../../src/core/api/client';
-import { MemberApi } from '../../src/core/api/memberApi';
-import { GUEST_TOKEN, StorageKey } from '../../src/core/storage/keys';
-import { store } from '../../src/core/storage/store';
-import { setupApiTestEnvironment } from '../../src/test/apiEnvironment';
-import { CART_OUTLET, cutPriceProductAt, fillCart, plainProductAt } from '../cart/cart.fixture';
-import { BAG_NAME, CART_ERROR_TEXT } from '../cart/data';
-import { findProduct, runningPromo, stockAt } from '../catalogue/data';
-import { setupFakeServer } from '../node';
-import { NON_MEMBER, PREMIUM_MEMBER } from '../seed';
+import { ApiClient } from '../../src/core/api/client.ts';
+import { MemberApi } from '../../src/core/api/memberApi.ts';
+import { GUEST_TOKEN, StorageKey } from '../../src/core/storage/keys.ts';
+import { store } from '../../src/core/storage/store.ts';
+import { setupApiTestEnvironment } from '../../src/test/apiEnvironment.ts';
+import { CART_OUTLET, cutPriceProductAt, fillCart, plainProductAt } from '../cart/cart.fixture.ts';
+import { BAG_NAME, CART_ERROR_TEXT } from '../cart/data.ts';
+import { findProduct, runningPromo, stockAt } from '../catalogue/data.ts';
+import { setupFakeServer } from '../node.ts';
+import { NON_MEMBER, PREMIUM_MEMBER } from '../seed.ts';
 
 const { fake } = setupFakeServer();
 setupApiTestEnvironment();

@@ -1,4 +1,4 @@
-import { defaultAddressOf, findAddress } from '../addresses/data';
+import { defaultAddressOf, findAddress } from '../addresses/data.ts';
 import {
   addLine,
   cartOf,
@@ -12,12 +12,12 @@ import {
   paymentMethodsOf,
   startCart,
   touch,
-} from '../cart/data';
-import { fakeProducts, findProduct, isNonMemberLevel, stockAt, takeStock } from '../catalogue/data';
-import { addOrder } from '../orders/data';
-import { findOutlet } from '../outlets/data';
-import { type FakeAction, type MemberRoute, Refusal, type RouteContext, route, success } from '../route';
-import type { FakeState } from '../state';
+} from '../cart/data.ts';
+import { fakeProducts, findProduct, isNonMemberLevel, stockAt, takeStock } from '../catalogue/data.ts';
+import { addOrder } from '../orders/data.ts';
+import { findOutlet } from '../outlets/data.ts';
+import { type FakeAction, type MemberRoute, Refusal, type RouteContext, route, success } from '../route.ts';
+import type { FakeState } from '../state.ts';
 
 const DIGITS = /^\d{1,9}$/;
 

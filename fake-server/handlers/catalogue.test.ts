@@ -1,11 +1,11 @@
-import { ApiClient } from '../../src/core/api/client';
-import { MemberApi } from '../../src/core/api/memberApi';
-import { GUEST_TOKEN, StorageKey } from '../../src/core/storage/keys';
-import { store } from '../../src/core/storage/store';
-import { setupApiTestEnvironment } from '../../src/test/apiEnvironment';
-import { fakeProducts, shownMemberPrice } from '../catalogue/data';
-import { setupFakeServer } from '../node';
-import { PREMIUM_MEMBER } from '../seed';
+import { ApiClient } from '../../src/core/api/client.ts';
+import { MemberApi } from '../../src/core/api/memberApi.ts';
+import { GUEST_TOKEN, StorageKey } from '../../src/core/storage/keys.ts';
+import { store } from '../../src/core/storage/store.ts';
+import { setupApiTestEnvironment } from '../../src/test/apiEnvironment.ts';
+import { fakeProducts, shownMemberPrice } from '../catalogue/data.ts';
+import { setupFakeServer } from '../node.ts';
+import { PREMIUM_MEMBER } from '../seed.ts';
 
 const { fake } = setupFakeServer();
 setupApiTestEnvironment({ [StorageKey.outletId]: '1' });

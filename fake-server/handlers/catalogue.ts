@@ -12,7 +12,7 @@ import {
   runningDiscount,
   runningPromo,
   shownMemberPrice,
-} from '../catalogue/data';
+} from '../catalogue/data.ts';
 import {
   type FakeAction,
   type MemberRoute,
@@ -22,9 +22,9 @@ import {
   route,
   SESSION_EXPIRED,
   success,
-} from '../route';
-import type { JsonRecord } from '../seed';
-import type { FakeState } from '../state';
+} from '../route.ts';
+import type { JsonRecord } from '../seed.ts';
+import type { FakeState } from '../state.ts';
 
 /** The test-only settings of the catalogue endpoints. */
 export interface CatalogueKnobs {

@@ -1,4 +1,4 @@
-import { type MemberRoute, route, success } from '../route';
+import { type MemberRoute, route, success } from '../route.ts';
 
 const CONTACTS = [
   { title: 'Layanan Pelanggan', tag: 'email', value: 'cs@tovimar.co.id' },

@@ -1,6 +1,6 @@
-import { fakeNews, fakeSlides } from '../content/data';
-import { findOutlet } from '../outlets/data';
-import { type MemberRoute, Refusal, route, SESSION_EXPIRED, success } from '../route';
+import { fakeNews, fakeSlides } from '../content/data.ts';
+import { findOutlet } from '../outlets/data.ts';
+import { type MemberRoute, Refusal, route, SESSION_EXPIRED, success } from '../route.ts';
 
 export const CONTENT_PAGE_SIZE = 10;
 

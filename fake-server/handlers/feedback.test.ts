@@ -1,17 +1,17 @@
-import { ApiClient } from '../../src/core/api/client';
-import { MemberApi } from '../../src/core/api/memberApi';
-import { StorageKey } from '../../src/core/storage/keys';
-import { store } from '../../src/core/storage/store';
-import { setupApiTestEnvironment } from '../../src/test/apiEnvironment';
-import { setupFakeServer } from '../node';
-import { PREMIUM_MEMBER } from '../seed';
+import { ApiClient } from '../../src/core/api/client.ts';
+import { MemberApi } from '../../src/core/api/memberApi.ts';
+import { StorageKey } from '../../src/core/storage/keys.ts';
+import { store } from '../../src/core/storage/store.ts';
+import { setupApiTestEnvironment } from '../../src/test/apiEnvironment.ts';
+import { setupFakeServer } from '../node.ts';
+import { PREMIUM_MEMBER } from '../seed.ts';
 import {
   FEEDBACK_ALREADY_SENT,
   FEEDBACK_EMPTY,
   FEEDBACK_TOO_LONG,
   FEEDBACK_TYPE_INVALID,
   feedbackActions,
-} from './feedback';
+} from './feedback.ts';
 
 const { fake } = setupFakeServer();
 setupApiTestEnvironment();

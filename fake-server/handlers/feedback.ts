@@ -1,6 +1,6 @@
-import { type FakeAction, type MemberRoute, Refusal, route, success } from '../route';
-import type { JsonRecord } from '../seed';
-import type { FakeState } from '../state';
+import { type FakeAction, type MemberRoute, Refusal, route, success } from '../route.ts';
+import type { JsonRecord } from '../seed.ts';
+import type { FakeState } from '../state.ts';
 
 export const FEEDBACK_MOODS = ['great', 'ok', 'disappointed'] as const;
 export const FEEDBACK_MAX_LENGTH = 1000;

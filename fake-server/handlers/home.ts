@@ -5,11 +5,11 @@ import {
   runningDiscount,
   simpleProductJson,
   stockAt,
-} from '../catalogue/data';
-import { findOutlet } from '../outlets/data';
-import { type FakeAction, type MemberRoute, Refusal, route, SESSION_EXPIRED, success } from '../route';
-import type { JsonRecord } from '../seed';
-import type { FakeState } from '../state';
+} from '../catalogue/data.ts';
+import { findOutlet } from '../outlets/data.ts';
+import { type FakeAction, type MemberRoute, Refusal, route, SESSION_EXPIRED, success } from '../route.ts';
+import type { JsonRecord } from '../seed.ts';
+import type { FakeState } from '../state.ts';
 
 /** How many items a home section shows. */
 export const HOME_SECTION_SIZE = 6;

@@ -1,20 +1,20 @@
-import type { FakeAction, MemberRoute } from '../route';
-import { addressRoutes } from './addresses';
-import { appRoutes } from './app';
-import { authRoutes } from './auth';
-import { cartActions, cartRoutes } from './cart';
-import { catalogueActions, catalogueRoutes } from './catalogue';
-import { contactRoutes } from './contact';
-import { contentRoutes } from './content';
-import { feedbackActions, feedbackRoutes } from './feedback';
-import { homeActions, homeRoutes } from './home';
-import { membershipRoutes } from './membership';
-import { notificationActions, notificationRoutes } from './notifications';
-import { orderActions, orderRoutes } from './orders';
-import { outletRoutes } from './outlets';
-import { profileRoutes } from './profile';
-import { supportActions, supportRoutes } from './support';
-import { voucherRoutes } from './vouchers';
+import type { FakeAction, MemberRoute } from '../route.ts';
+import { addressRoutes } from './addresses.ts';
+import { appRoutes } from './app.ts';
+import { authRoutes } from './auth.ts';
+import { cartActions, cartRoutes } from './cart.ts';
+import { catalogueActions, catalogueRoutes } from './catalogue.ts';
+import { contactRoutes } from './contact.ts';
+import { contentRoutes } from './content.ts';
+import { feedbackActions, feedbackRoutes } from './feedback.ts';
+import { homeActions, homeRoutes } from './home.ts';
+import { membershipRoutes } from './membership.ts';
+import { notificationActions, notificationRoutes } from './notifications.ts';
+import { orderActions, orderRoutes } from './orders.ts';
+import { outletRoutes } from './outlets.ts';
+import { profileRoutes } from './profile.ts';
+import { supportActions, supportRoutes } from './support.ts';
+import { voucherRoutes } from './vouchers.ts';
 
 /**
  * The endpoints the fake server answers for real. Each feature keeps its own file here exporting a

@@ -1,5 +1,5 @@
-import { type MemberRoute, Refusal, route, success } from '../route';
-import { type FakeAccount, IMAGE_PATH, type JsonRecord } from '../seed';
+import { type MemberRoute, Refusal, route, success } from '../route.ts';
+import { type FakeAccount, IMAGE_PATH, type JsonRecord } from '../seed.ts';
 
 /** What the paid upgrade costs, in Rupiah. */
 export const UPGRADE_AMOUNT = 50000;

@@ -1,5 +1,5 @@
-import { notificationData, notificationsFor, notificationsOf } from '../notifications/data';
-import { type FakeAction, type MemberRoute, Refusal, route, success } from '../route';
+import { notificationData, notificationsFor, notificationsOf } from '../notifications/data.ts';
+import { type FakeAction, type MemberRoute, Refusal, route, success } from '../route.ts';
 
 /** How many notifications one page holds. */
 export const NOTIFICATION_PAGE_SIZE = 15;

@@ -9,9 +9,9 @@ import {
   ordersOf,
   ratingOf,
   zoneBanksOf,
-} from '../orders/data';
-import { type FakeAction, type MemberRoute, Refusal, route, success } from '../route';
-import { PREMIUM_MEMBER } from '../seed';
+} from '../orders/data.ts';
+import { type FakeAction, type MemberRoute, Refusal, route, success } from '../route.ts';
+import { PREMIUM_MEMBER } from '../seed.ts';
 
 const PAGE_SIZE = 10;
 const RATING_TEXT_MAX = 255;

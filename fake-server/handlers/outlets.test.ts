@@ -1,11 +1,11 @@
-import { ApiClient } from '../../src/core/api/client';
-import { MemberApi } from '../../src/core/api/memberApi';
-import { StorageKey } from '../../src/core/storage/keys';
-import { store } from '../../src/core/storage/store';
-import { setupApiTestEnvironment } from '../../src/test/apiEnvironment';
-import { setupFakeServer } from '../node';
-import { NON_MEMBER } from '../seed';
-import { groupPosts } from './outlets';
+import { ApiClient } from '../../src/core/api/client.ts';
+import { MemberApi } from '../../src/core/api/memberApi.ts';
+import { StorageKey } from '../../src/core/storage/keys.ts';
+import { store } from '../../src/core/storage/store.ts';
+import { setupApiTestEnvironment } from '../../src/test/apiEnvironment.ts';
+import { setupFakeServer } from '../node.ts';
+import { NON_MEMBER } from '../seed.ts';
+import { groupPosts } from './outlets.ts';
 
 const { fake } = setupFakeServer();
 setupApiTestEnvironment();

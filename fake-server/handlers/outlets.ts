@@ -1,6 +1,6 @@
-import { findProduct, stockAt } from '../catalogue/data';
-import { fakeOutlets } from '../outlets/data';
-import { byDistance, type LatLng, parsePosition } from '../outlets/geo';
+import { findProduct, stockAt } from '../catalogue/data.ts';
+import { fakeOutlets } from '../outlets/data.ts';
+import { byDistance, type LatLng, parsePosition } from '../outlets/geo.ts';
 import {
   type Caller,
   type MemberRoute,
@@ -9,9 +9,9 @@ import {
   route,
   SESSION_EXPIRED,
   success,
-} from '../route';
-import type { JsonRecord } from '../seed';
-import type { FakeState } from '../state';
+} from '../route.ts';
+import type { JsonRecord } from '../seed.ts';
+import type { FakeState } from '../state.ts';
 
 export const OUTLET_PAGE_SIZE = 10;
 

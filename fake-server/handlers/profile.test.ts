@@ -1,14 +1,14 @@
 // Node's own FormData keeps the file part's name on its way into fetch; jsdom's does not.
 // @vitest-environment node
-import { ApiClient } from '../../src/core/api/client';
-import { MemberApi, type MemberProfileUpdate } from '../../src/core/api/memberApi';
-import { StorageKey } from '../../src/core/storage/keys';
-import { store } from '../../src/core/storage/store';
-import { setupApiTestEnvironment } from '../../src/test/apiEnvironment';
-import { nameProblem } from '../names';
-import { setupFakeServer } from '../node';
-import { NON_MEMBER } from '../seed';
-import { MAX_PHOTO_BYTES, PROFILE_TEXTS } from './profile';
+import { ApiClient } from '../../src/core/api/client.ts';
+import { MemberApi, type MemberProfileUpdate } from '../../src/core/api/memberApi.ts';
+import { StorageKey } from '../../src/core/storage/keys.ts';
+import { store } from '../../src/core/storage/store.ts';
+import { setupApiTestEnvironment } from '../../src/test/apiEnvironment.ts';
+import { nameProblem } from '../names.ts';
+import { setupFakeServer } from '../node.ts';
+import { NON_MEMBER } from '../seed.ts';
+import { MAX_PHOTO_BYTES, PROFILE_TEXTS } from './profile.ts';
 
 const { fake } = setupFakeServer();
 setupApiTestEnvironment();

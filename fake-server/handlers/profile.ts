@@ -1,6 +1,6 @@
-import { nameProblem } from '../names';
-import { type MemberRoute, Refusal, type RouteContext, route, success } from '../route';
-import { type FakeAccount, type FakeDatabase, IMAGE_PATH, type JsonRecord } from '../seed';
+import { nameProblem } from '../names.ts';
+import { type MemberRoute, Refusal, type RouteContext, route, success } from '../route.ts';
+import { type FakeAccount, type FakeDatabase, IMAGE_PATH, type JsonRecord } from '../seed.ts';
 
 const BECOME_MEMBER_TEXT =
   'Yuk, jadi member Tovimar! Nikmati harga khusus member dan promo eksklusif di setiap outlet.';

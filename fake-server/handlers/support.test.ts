@@ -1,11 +1,11 @@
-import { MemberApi } from '../../src/core/api/memberApi';
-import { StorageKey } from '../../src/core/storage/keys';
-import { store } from '../../src/core/storage/store';
-import { setupApiTestEnvironment } from '../../src/test/apiEnvironment';
-import { setupFakeServer } from '../node';
-import { NON_MEMBER, PREMIUM_MEMBER } from '../seed';
-import { STAFF_AUTO_REPLY } from '../support/data';
-import { PAGE_SIZE, STAFF_READ_DELAY_MS, STAFF_REPLY_DELAY_MS, supportActions } from './support';
+import { MemberApi } from '../../src/core/api/memberApi.ts';
+import { StorageKey } from '../../src/core/storage/keys.ts';
+import { store } from '../../src/core/storage/store.ts';
+import { setupApiTestEnvironment } from '../../src/test/apiEnvironment.ts';
+import { setupFakeServer } from '../node.ts';
+import { NON_MEMBER, PREMIUM_MEMBER } from '../seed.ts';
+import { STAFF_AUTO_REPLY } from '../support/data.ts';
+import { PAGE_SIZE, STAFF_READ_DELAY_MS, STAFF_REPLY_DELAY_MS, supportActions } from './support.ts';
 
 const { fake } = setupFakeServer();
 setupApiTestEnvironment();

@@ -6,8 +6,8 @@ import {
   type RouteContext,
   route,
   success,
-} from '../route';
-import type { FakeState } from '../state';
+} from '../route.ts';
+import type { FakeState } from '../state.ts';
 import {
   addTickets,
   type FakeMessage,
@@ -17,7 +17,7 @@ import {
   STAFF_USER_ID,
   type SupportData,
   seedSupport,
-} from '../support/data';
+} from '../support/data.ts';
 
 export const PAGE_SIZE = 20;
 export const TITLE_MAX = 100;

@@ -1,10 +1,10 @@
-import { ApiClient } from '../../src/core/api/client';
-import { MemberApi } from '../../src/core/api/memberApi';
-import { StorageKey } from '../../src/core/storage/keys';
-import { store } from '../../src/core/storage/store';
-import { setupApiTestEnvironment } from '../../src/test/apiEnvironment';
-import { setupFakeServer } from '../node';
-import { NON_MEMBER, PREMIUM_MEMBER } from '../seed';
+import { ApiClient } from '../../src/core/api/client.ts';
+import { MemberApi } from '../../src/core/api/memberApi.ts';
+import { StorageKey } from '../../src/core/storage/keys.ts';
+import { store } from '../../src/core/storage/store.ts';
+import { setupApiTestEnvironment } from '../../src/test/apiEnvironment.ts';
+import { setupFakeServer } from '../node.ts';
+import { NON_MEMBER, PREMIUM_MEMBER } from '../seed.ts';
 import {
   VOUCHER_ALREADY_CLAIMED,
   VOUCHER_CLAIMED,
@@ -12,7 +12,7 @@ import {
   VOUCHER_EXPIRED,
   VOUCHER_NOT_FOUND,
   VOUCHER_USED,
-} from './vouchers';
+} from './vouchers.ts';
 
 const { fake } = setupFakeServer();
 setupApiTestEnvironment();

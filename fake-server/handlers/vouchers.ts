@@ -1,5 +1,5 @@
-import { type MemberRoute, Refusal, route, success } from '../route';
-import { type FakeVoucher, vouchersOf } from '../vouchers/data';
+import { type MemberRoute, Refusal, route, success } from '../route.ts';
+import { type FakeVoucher, vouchersOf } from '../vouchers/data.ts';
 
 export const VOUCHER_NOT_FOUND = 'Voucher tidak ditemukan.';
 export const VOUCHER_CODE_INVALID = 'Kode voucher tidak valid.';

@@ -1,5 +1,5 @@
-import type { JsonRecord } from '../seed';
-import type { FakeState } from '../state';
+import type { JsonRecord } from '../seed.ts';
+import type { FakeState } from '../state.ts';
 
 /** Each member's notifications, newest first, by the member's e-mail address. */
 export type NotificationData = Map<string, JsonRecord[]>;

@@ -1,7 +1,7 @@
-import { fakeProducts, memberPrice } from '../catalogue/data';
-import { findOutlet, findZone } from '../outlets/data';
-import { type JsonRecord, PREMIUM_MEMBER } from '../seed';
-import type { FakeState } from '../state';
+import { fakeProducts, memberPrice } from '../catalogue/data.ts';
+import { findOutlet, findZone } from '../outlets/data.ts';
+import { type JsonRecord, PREMIUM_MEMBER } from '../seed.ts';
+import type { FakeState } from '../state.ts';
 
 /** The states an order goes through, in order; "cancel" can end any that is not finished. */
 export const ORDER_FLOW = ['new', 'process', 'delivery', 'finish'] as const;

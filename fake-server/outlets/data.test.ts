@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeState } from '../state';
-import { fakeOutlets, fakeZones, findOutlet } from './data';
+import { FakeState } from '../state.ts';
+import { fakeOutlets, fakeZones, findOutlet } from './data.ts';
 
 const OUTLET_KEYS = [
   'outlet_id',

@@ -1,5 +1,5 @@
-import { IMAGE_PATH, type JsonRecord } from '../seed';
-import type { FakeState } from '../state';
+import { IMAGE_PATH, type JsonRecord } from '../seed.ts';
+import type { FakeState } from '../state.ts';
 
 /** A sales zone of the chain, with the keys the server sends for a zone. */
 export interface FakeZone {

@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../seed';
+import type { JsonRecord } from '../seed.ts';
 
 const EARTH_RADIUS_KM = 6371.0088;
 

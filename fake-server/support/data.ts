@@ -1,4 +1,4 @@
-import { PREMIUM_MEMBER } from '../seed';
+import { PREMIUM_MEMBER } from '../seed.ts';
 
 /** One message of a ticket, as the server keeps it. */
 export interface FakeMessage {

@@ -1,5 +1,5 @@
-import { IMAGE_PATH, type JsonRecord } from '../seed';
-import type { FakeState } from '../state';
+import { IMAGE_PATH, type JsonRecord } from '../seed.ts';
+import type { FakeState } from '../state.ts';
 
 /** A store voucher as the member server sends it, with every key it always carries. */
 export interface FakeVoucher extends JsonRecord {

@@ -20,6 +20,7 @@ import { cardOfflineHolders } from '../features/account/card/cardOfflineRoute';
 import { activationHolders } from '../features/account/membership/activationRoute';
 import { addressBookHolders, addressEditorHolders } from '../features/addresses/addressRoutes';
 import { parseAppUpdate } from '../features/app-shell/appUpdate';
+import SplashScreen from '../features/app-shell/screens/SplashScreen';
 import { cartHolders } from '../features/cart/cartRoute';
 import {
   productBrowserHolders,
@@ -34,7 +35,7 @@ import { orderDetailRoute, orderListRoute } from '../features/orders/routes';
 import { outletListHolders, outletMapHolders } from '../features/outlets/outletRoutes';
 import { conversationRoute, ticketListRoute } from '../features/support/routes';
 import { voucherDetailHolders, vouchersHolders } from '../features/vouchers/routes';
-import { mainHomeHolders } from './main/mainRoute';
+import { loadMainScreen, mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
 
 /** Every route of the app, in lookup order. A route without `parseArgument` ignores any argument. */
@@ -46,7 +47,8 @@ export const routes: readonly Route[] = [
   }),
   defineRoute({
     name: RouteName.splash,
-    load: () => import('../features/app-shell/screens/SplashScreen'),
+    // The first screen of every start comes with the app's first file, so it paints at once.
+    load: async () => SplashScreen,
     holders: splashHolders,
   }),
   defineRoute({
@@ -57,7 +59,7 @@ export const routes: readonly Route[] = [
   loginRegisterRoute,
   defineRoute({
     name: RouteName.mainHome,
-    load: () => import('./main/MainScreen'),
+    load: loadMainScreen,
     holders: mainHomeHolders,
   }),
   defineRoute({

@@ -1,4 +1,3 @@
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { isNativePlatform } from './native';
 import { createPort } from './port';
 
@@ -12,20 +11,26 @@ export interface SystemSettingsPort {
   openLocationPermission(): Promise<void>;
 }
 
+/** The settings plugin loads only when a settings page is opened. */
+const plugin = () => import('capacitor-native-settings');
+
 const nativeSettings: SystemSettingsPort = {
   async openAppSettings() {
+    const { AndroidSettings, IOSSettings, NativeSettings } = await plugin();
     await NativeSettings.open({
       optionAndroid: AndroidSettings.ApplicationDetails,
       optionIOS: IOSSettings.App,
     });
   },
   async openLocationSettings() {
+    const { AndroidSettings, IOSSettings, NativeSettings } = await plugin();
     await NativeSettings.open({
       optionAndroid: AndroidSettings.Location,
       optionIOS: IOSSettings.LocationServices,
     });
   },
   async openLocationPermission() {
+    const { AndroidSettings, IOSSettings, NativeSettings } = await plugin();
     await NativeSettings.open({
       optionAndroid: AndroidSettings.ApplicationDetails,
       optionIOS: IOSSettings.LocationServices,

@@ -118,7 +118,7 @@ describe('the cart button', () => {
     store.remove(StorageKey.token);
     act(() => void navigator.push(RouteName.vouchers, { isOnCart: true }));
     await user.click(await screen.findByRole('button', { name: 'Keranjang' }));
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
     expect(names()).toEqual([RouteName.mainHome, RouteName.vouchers, RouteName.vouchers]);
   });
 

@@ -1,19 +1,15 @@
 import { type ComponentType, type LazyExoticComponent, lazy, Suspense, useEffect, useState } from 'react';
 import { HolderScope } from '../../core/navigation/holderScope';
-import type { ScreenModule } from '../../core/navigation/routes';
+import { loadedScreen, loadScreen } from '../../core/navigation/screenLoader';
 import { LazyBlocProvider } from '../../core/state/react';
 import type { MainTabDefinition } from './tabs';
 
 const contents = new WeakMap<MainTabDefinition, LazyExoticComponent<ComponentType>>();
 
-function toComponent(loaded: ScreenModule): ComponentType {
-  return typeof loaded === 'object' && loaded !== null && 'default' in loaded ? loaded.default : loaded;
-}
-
 function contentOf(tab: MainTabDefinition): LazyExoticComponent<ComponentType> {
   let content = contents.get(tab);
   if (!content) {
-    content = lazy(async () => ({ default: toComponent(await tab.load()) }));
+    content = lazy(async () => ({ default: await loadScreen(tab.load) }));
     contents.set(tab, content);
   }
   return content;
@@ -23,7 +19,8 @@ function contentOf(tab: MainTabDefinition): LazyExoticComponent<ComponentType> {
 export function TabSlot({ tab, shown, label }: { tab: MainTabDefinition; shown: boolean; label: string }) {
   const [scope] = useState(() => new HolderScope(tab.holders?.() ?? []));
   useEffect(() => () => scope.close(), [scope]);
-  const Content = contentOf(tab);
+  // Content whose code has loaded (the first tab's, ahead of the main screen) shows without a loading state.
+  const [Content] = useState(() => loadedScreen(tab.load) ?? contentOf(tab));
   return (
     <section className="main-screen__tab" hidden={!shown} aria-label={label} data-shown={shown || undefined}>
       <LazyBlocProvider holders={scope.holders}>

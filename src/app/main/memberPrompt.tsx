@@ -1,7 +1,6 @@
 import { translate } from '../../core/i18n/language';
 import type { Navigator } from '../../core/navigation/navigator';
 import { themeAndLanguage } from '../../core/theme/themeAndLanguage';
-import { openActivation, showUpgradeReasons } from '../../features/account/membership/memberUpgradeRoad';
 import type { ProfileBloc } from '../../features/account/profile.bloc';
 import { DialogButton, showTitledDialog } from '../../ui/screen/dialogs';
 import type { ScreenActions } from '../../ui/screen/useScreen';
@@ -33,8 +32,12 @@ export function showMemberPrompt(
         </div>
       </div>
     ),
-  }).then((choice) => {
+  }).then(async (choice) => {
     if (choice !== 'register') return;
+    // The reasons pages (with their HTML view) load only for a user who asks for them.
+    const { openActivation, showUpgradeReasons } = await import(
+      '../../features/account/membership/memberUpgradeRoad'
+    );
     void showUpgradeReasons(navigator, () => {
       void openActivation(screen).then(() => profile.add({ type: 'loadMember' }));
     });

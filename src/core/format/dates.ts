@@ -1,23 +1,14 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { id } from 'date-fns/locale/id';
-import { parseISO } from 'date-fns/parseISO';
 import type { Language } from '../i18n/translations';
+import { parseServerDate } from './serverDate';
+
+export { parseServerDate };
 
 export const defaultDatePattern = 'dd MMMM yyyy';
 
 const locales = { en: enUS, id } as const;
-
-/**
- * A date-time from the server, read as ISO 8601 ("2024-01-05 13:45:00", "2024-01-05T06:45:00Z",
- * "2024-01-05"); one that carries a zone is turned into the phone's local time. Undefined when absent or
- * unreadable.
- */
-export function parseServerDate(text: string | null | undefined): Date | undefined {
-  if (!text) return undefined;
-  const date = parseISO(text.trim());
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
 
 function write(date: Date | undefined, pattern: string, language: Language): string {
   if (!date) return '';

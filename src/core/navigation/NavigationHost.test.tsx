@@ -150,6 +150,25 @@ describe('NavigationHost', () => {
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Second', hidden: true })).toBeNull());
   });
 
+  it('draws a screen whose code was loaded ahead at once, and another with a loading state first', async () => {
+    const page = (title: string) => async () => ({ default: () => <h1>{title}</h1> });
+    const navigator = new Navigator(
+      new RouteTable([
+        defineRoute({ name: '/ahead', load: page('Ahead') }),
+        defineRoute({ name: '/later', load: page('Later') }),
+      ]),
+    );
+    const { container } = render(<NavigationHost navigator={navigator} />);
+    await navigator.preload('/ahead');
+    act(() => void navigator.push('/ahead'));
+    expect(screen.getByRole('heading', { name: 'Ahead' })).toBeInTheDocument();
+    expect(container.querySelector('[aria-busy="true"]')).toBeNull();
+
+    act(() => void navigator.push('/later'));
+    expect(container.querySelector('[aria-busy="true"]')).not.toBeNull();
+    expect(await screen.findByRole('heading', { name: 'Later' })).toBeInTheDocument();
+  });
+
   it.each([
     ['android', 'sharedAxisVertical'],
     ['web', 'sharedAxisVertical'],

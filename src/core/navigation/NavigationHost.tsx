@@ -16,7 +16,8 @@ import { platformName } from '../../platform/native';
 import { LazyBlocProvider, type LazyHolder } from '../state/react';
 import { EntryContext, NavigatorContext } from './hooks';
 import type { NavigationEntry, Navigator, PageEntry, PopupEntry } from './navigator';
-import type { Route, ScreenModule } from './routes';
+import type { Route } from './routes';
+import { loadedScreen, loadScreen } from './screenLoader';
 import './navigation.css';
 
 /** How long a page takes to come in or go; the stylesheet reads it from `--nav-transition`. */
@@ -45,21 +46,21 @@ export interface NavigationHostProps {
 
 const screens = new WeakMap<Route, LazyExoticComponent<ComponentType>>();
 
-function toComponent(loaded: ScreenModule): ComponentType {
-  return typeof loaded === 'object' && loaded !== null && 'default' in loaded ? loaded.default : loaded;
-}
-
 function screenOf(route: Route): LazyExoticComponent<ComponentType> {
   let screen = screens.get(route);
   if (!screen) {
-    screen = lazy(async () => ({ default: toComponent(await route.load()) }));
+    screen = lazy(async () => ({ default: await loadScreen(route.load) }));
     screens.set(route, screen);
   }
   return screen;
 }
 
+/**
+ * A screen whose code has loaded (ahead of time, or by an earlier opening) is drawn at once; otherwise it
+ * suspends while its code loads. The choice is made once per opening, so the screen keeps its state.
+ */
 function RouteScreen({ route }: { route: Route }) {
-  const Screen = screenOf(route);
+  const [Screen] = useState(() => loadedScreen(route.load) ?? screenOf(route));
   return <Screen />;
 }
 

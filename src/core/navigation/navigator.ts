@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { HolderScope, type PageHolder } from './holderScope';
 import type { Route, RouteTable } from './routes';
+import { preloadScreen } from './screenLoader';
 
 export interface PageEntry {
   readonly kind: 'page';
@@ -90,6 +91,15 @@ export class Navigator {
 
   canOpen(name: string, argument?: unknown): boolean {
     return this.#table.canOpen(name, argument);
+  }
+
+  /**
+   * Loads the code of a route's screen ahead of its opening, so that it shows without a loading state.
+   * Settles when the code is there, or when it failed to load (the opening then shows the failure).
+   */
+  preload(name: string): Promise<void> {
+    const route = this.#table.named(name);
+    return route ? preloadScreen(route.load) : Promise.resolve();
   }
 
   /**

@@ -77,6 +77,11 @@ export class RouteTable {
     return { opened: true, route, argument };
   }
 
+  /** The route of that exact name, whatever argument it would be given. */
+  named(name: string): Route | undefined {
+    return this.#routes.get(name);
+  }
+
   canOpen(name: unknown, rawArgument?: unknown): boolean {
     return this.lookup(name, rawArgument).opened;
   }

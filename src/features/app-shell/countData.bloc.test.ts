@@ -30,7 +30,7 @@ describe('the server counters', () => {
     const bloc = counters();
     await bloc.add({ type: 'load' });
     expect(bloc.state).toMatchObject({ type: 'loaded', canDarkMode: true });
-    expect(bloc.state).toHaveProperty('outletCount', fake.state.db.outletCount);
+    expect(bloc.state).toHaveProperty('outletCount', 30);
     expect(bloc.faq?.title).toBe(fake.state.db.pages.faq.title);
     expect(bloc.about?.body).toBe(fake.state.db.pages.about.body);
   });

@@ -1,4 +1,4 @@
-import { parseServerDate } from '../../core/format/dates';
+import { parseServerDate } from '../../core/format/serverDate';
 
 /** One store voucher of the member; the reader requires every key with its type. */
 export interface Voucher {

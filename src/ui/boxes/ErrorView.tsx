@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { images } from '../../core/i18n/images';
 import './boxes.css';
 
@@ -17,9 +16,14 @@ export function ErrorView({ message, buttonText, onAction }: ErrorViewProps) {
     <div className="ui-error-view">
       <img className="ui-error-view__picture" src={images.errorIllustration} alt="" />
       <p className="ui-error-view__message">{message}</p>
-      <IonButton className="ui-error-view__button" disabled={!onAction} onClick={() => onAction?.()}>
+      <button
+        type="button"
+        className="ui-error-view__button"
+        disabled={!onAction}
+        onClick={() => onAction?.()}
+      >
         {buttonText}
-      </IonButton>
+      </button>
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
+import { IonIcon } from '../ionic/IonIcon';
 import './boxes.css';
 
 export interface WarningBoxProps {

@@ -1,4 +1,3 @@
-import { IonButton, IonSpinner } from '@ionic/react';
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { useText } from '../../core/i18n/useText';
 import './buttons.css';
@@ -45,21 +44,16 @@ export function LoadingButton({ onClick, text, loading, color, spinnerColor = '#
     <div className={`ui-loading-button${loading ? ' ui-loading-button--loading' : ''}`} style={style}>
       <div className="ui-loading-button__shape">
         {loading ? (
-          <IonSpinner
+          <span
             className="ui-loading-button__spinner"
-            name="circular"
+            role="progressbar"
             aria-label={t('loading')}
-            style={{ '--color': spinnerColor, color: spinnerColor } as CSSProperties}
+            style={{ color: spinnerColor }}
           />
         ) : (
-          <IonButton
-            className="ui-button"
-            expand="block"
-            style={{ '--background': fill, '--background-activated': fill } as CSSProperties}
-            onClick={tap}
-          >
+          <button type="button" className="ui-button" style={{ background: fill }} onClick={tap}>
             <span className="ui-button__content">{text}</span>
-          </IonButton>
+          </button>
         )}
       </div>
     </div>

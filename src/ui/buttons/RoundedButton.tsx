@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import './buttons.css';
 
@@ -21,18 +20,10 @@ export interface RoundedButtonProps {
   type?: 'button' | 'submit';
 }
 
-function paddingVariables(padding: number | string): Record<string, string> {
-  const [top, end = top, bottom = top, start = end] =
-    typeof padding === 'number' ? [`${padding}px`] : padding.trim().split(/\s+/);
-  return {
-    '--padding-top': top ?? '0',
-    '--padding-end': end ?? '0',
-    '--padding-bottom': bottom ?? '0',
-    '--padding-start': start ?? '0',
-  };
-}
-
-/** The app's ordinary raised button with rounded corners. */
+/**
+ * The app's ordinary raised button with rounded corners: a plain button, drawn by the kit's stylesheet,
+ * as Ionic's would add nothing to it.
+ */
 export function RoundedButton({
   onClick,
   text,
@@ -44,19 +35,18 @@ export function RoundedButton({
   radius = 15,
   type = 'button',
 }: RoundedButtonProps) {
-  const style = {
-    ...paddingVariables(padding),
-    '--border-radius': `${radius}px`,
-    ...(color ? { '--background': color, '--background-activated': color } : {}),
-  } as CSSProperties;
+  const style: CSSProperties = {
+    padding: typeof padding === 'number' ? `${padding}px` : padding,
+    borderRadius: `${radius}px`,
+    ...(color ? { background: color } : {}),
+  };
   const contentStyle: CSSProperties = {
     ...(width === undefined ? {} : { width }),
     ...(textStyle ?? { color: textColor }),
   };
   return (
-    <IonButton
+    <button
       className={width === undefined ? 'ui-button' : 'ui-button ui-button--inline'}
-      expand={width === undefined ? 'block' : undefined}
       style={style}
       type={type}
       onClick={onClick}
@@ -64,6 +54,6 @@ export function RoundedButton({
       <span className="ui-button__content" style={contentStyle}>
         {text}
       </span>
-    </IonButton>
+    </button>
   );
 }

@@ -1,6 +1,6 @@
-import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import {
+  type CSSProperties,
   type ReactNode,
   type Ref,
   type RefObject,
@@ -22,6 +22,25 @@ import { keepDigits, limitLength } from './inputRules';
 import type { TextController } from './textController';
 import type { Validator } from './validation';
 import './fields.css';
+
+/** An ionicons picture in the text's colour, drawn as a CSS mask. */
+function MaskIcon({ icon }: { icon: string }) {
+  return (
+    <span
+      className="ui-text-field__icon"
+      aria-hidden="true"
+      style={{ '--ui-icon': `url("${icon}")` } as CSSProperties}
+    />
+  );
+}
+
+/** A native edit in the shape of an Ionic input event, for the shared input rules. */
+function nativeEdit(control: HTMLInputElement | HTMLTextAreaElement) {
+  return {
+    target: control,
+    detail: { value: control.value, event: { target: control } as unknown as Event },
+  };
+}
 
 /** The hint of an empty field unless the screen gives its own. */
 export const DEFAULT_HINT = 'Tulis disini';
@@ -89,25 +108,30 @@ export function LabelledTextField({
   });
   const [isObscured] = useState(obscureText);
   const [hidden, setHidden] = useState(obscureText);
-  const input = useRef<HTMLIonInputElement>(null);
-  const textarea = useRef<HTMLIonTextareaElement>(null);
-  useImperativeHandle(
-    ref,
-    () => ({ focus: () => void (input.current ?? textarea.current)?.setFocus(), validate }),
-    [validate],
-  );
+  const input = useRef<HTMLInputElement>(null);
+  const textarea = useRef<HTMLTextAreaElement>(null);
+  useImperativeHandle(ref, () => ({ focus: () => (input.current ?? textarea.current)?.focus(), validate }), [
+    validate,
+  ]);
 
   const errorId = useId();
   const rules = (previous: FieldValue, edited: FieldValue) =>
     limitLength(previous, digitsOnly ? keepDigits(edited) : edited, maxLength);
+  // Plain controls: the box, label and toggle around them are the kit's own, and Ionic's would add
+  // nothing but weight to the first screens. Like Ionic's, they neither correct nor complete the text.
+  const nativeOptions = {
+    inputMode: digitsOnly ? ('numeric' as const) : keyboardInputMode[keyboard ?? 'text'],
+    enterKeyHint: next ? ('next' as const) : ('done' as const),
+    autoCapitalize: obscureText || keyboard === 'email' || keyboard === 'url' ? 'off' : 'sentences',
+    autoComplete: 'off',
+    autoCorrect: 'off',
+    spellCheck: false,
+  };
   const shared = {
     className: 'ui-text-field__control',
     value: text,
     placeholder: hint,
     disabled: !enabled,
-    inputmode: digitsOnly ? ('numeric' as const) : keyboardInputMode[keyboard ?? 'text'],
-    enterkeyhint: next ? ('next' as const) : ('done' as const),
-    autocapitalize: obscureText || keyboard === 'email' || keyboard === 'url' ? 'off' : 'sentences',
     'aria-label': label,
     'aria-invalid': error !== undefined,
     'aria-describedby': error === undefined ? undefined : errorId,
@@ -125,18 +149,20 @@ export function LabelledTextField({
       </div>
       <div className={`ui-text-field__box${isObscured ? ' ui-text-field__box--toggle' : ''}`}>
         {maxLines > 1 ? (
-          <IonTextarea
+          <textarea
             {...shared}
+            {...nativeOptions}
             ref={textarea}
             rows={maxLines}
-            onIonInput={(event) => applyEdit(event, currentText(), rules, commit)}
+            onChange={(event) => applyEdit(nativeEdit(event.currentTarget), currentText(), rules, commit)}
           />
         ) : (
-          <IonInput
+          <input
             {...shared}
+            {...nativeOptions}
             ref={input}
             type={isObscured && hidden ? 'password' : 'text'}
-            onIonInput={(event) => applyEdit(event, currentText(), rules, commit)}
+            onChange={(event) => applyEdit(nativeEdit(event.currentTarget), currentText(), rules, commit)}
           />
         )}
         {isObscured && (
@@ -147,7 +173,7 @@ export function LabelledTextField({
             aria-pressed={!hidden}
             onClick={() => setHidden((value) => !value)}
           >
-            <IonIcon icon={hidden ? eyeOff : eye} aria-hidden="true" />
+            <MaskIcon icon={hidden ? eyeOff : eye} />
           </button>
         )}
         {overlay && <div className="ui-text-field__overlay">{overlay}</div>}

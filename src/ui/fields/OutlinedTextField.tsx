@@ -1,5 +1,4 @@
-import { IonInput } from '@ionic/react';
-import { type Ref, useId, useImperativeHandle, useRef } from 'react';
+import { lazy, type Ref, Suspense, useId, useImperativeHandle, useRef } from 'react';
 import { type FieldValue, formatCurrencyInput } from '../../core/format/inputFormatters';
 import { applyEdit, submitOnEnter, type TextFieldHandle, useFieldState } from './fieldState';
 import { keepDigits, limitLength } from './inputRules';
@@ -8,6 +7,9 @@ import type { Validator } from './validation';
 import './fields.css';
 
 const MAX_LENGTH = 255;
+
+/** The outlined field shows only in sheets and filters, never on a first screen: its control loads with it. */
+const IonInput = lazy(() => import('../ionic/IonInput').then((module) => ({ default: module.IonInput })));
 
 export interface OutlinedTextFieldProps {
   /** Holds the text for the screen; without one the field keeps its own text, starting from `initialValue`. */
@@ -56,21 +58,23 @@ export function OutlinedTextField({
 
   return (
     <div className={`ui-outlined-field${error === undefined ? '' : ' ui-outlined-field--error'}`}>
-      <IonInput
-        ref={control}
-        className="ui-outlined-field__control"
-        fill="outline"
-        labelPlacement="floating"
-        label={label}
-        value={text}
-        placeholder=""
-        inputmode={digitsOnly ? 'numeric' : 'text'}
-        enterkeyhint="done"
-        aria-invalid={error !== undefined}
-        aria-describedby={error === undefined ? undefined : errorId}
-        onKeyDown={submitOnEnter(undefined)}
-        onIonInput={(event) => applyEdit(event, currentText(), rules, commit)}
-      />
+      <Suspense fallback={<div className="ui-outlined-field__placeholder" />}>
+        <IonInput
+          ref={control}
+          className="ui-outlined-field__control"
+          fill="outline"
+          labelPlacement="floating"
+          label={label}
+          value={text}
+          placeholder=""
+          inputmode={digitsOnly ? 'numeric' : 'text'}
+          enterkeyhint="done"
+          aria-invalid={error !== undefined}
+          aria-describedby={error === undefined ? undefined : errorId}
+          onKeyDown={submitOnEnter(undefined)}
+          onIonInput={(event) => applyEdit(event, currentText(), rules, commit)}
+        />
+      </Suspense>
       {error !== undefined && (
         <div className="ui-outlined-field__error" id={errorId}>
           {error}

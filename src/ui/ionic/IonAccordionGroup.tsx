@@ -4,5 +4,6 @@ import { ionicComponent } from './ionicComponent';
 
 export const IonAccordionGroup = ionicComponent<
   Components.IonAccordionGroup,
-  { onIonChange: AccordionGroupChangeEventDetail }
+  { onIonChange: AccordionGroupChangeEventDetail },
+  HTMLIonAccordionGroupElement
 >('ion-accordion-group', defineCustomElement, ['onIonChange']);

@@ -2,8 +2,8 @@ import type { CheckboxChangeEventDetail, Components } from '@ionic/core';
 import { defineCustomElement } from '@ionic/core/components/ion-checkbox.js';
 import { ionicComponent } from './ionicComponent';
 
-export const IonCheckbox = ionicComponent<Components.IonCheckbox, { onIonChange: CheckboxChangeEventDetail }>(
-  'ion-checkbox',
-  defineCustomElement,
-  ['onIonChange'],
-);
+export const IonCheckbox = ionicComponent<
+  Components.IonCheckbox,
+  { onIonChange: CheckboxChangeEventDetail },
+  HTMLIonCheckboxElement
+>('ion-checkbox', defineCustomElement, ['onIonChange']);

@@ -4,5 +4,6 @@ import { ionicComponent } from './ionicComponent';
 
 export const IonDatetime = ionicComponent<
   Components.IonDatetime,
-  { onIonChange: DatetimeChangeEventDetail; onIonCancel: undefined }
+  { onIonChange: DatetimeChangeEventDetail; onIonCancel: undefined },
+  HTMLIonDatetimeElement
 >('ion-datetime', defineCustomElement, ['onIonChange', 'onIonCancel']);

@@ -9,5 +9,6 @@ export const IonInput = ionicComponent<
     onIonChange: InputChangeEventDetail;
     onIonFocus: FocusEvent;
     onIonBlur: FocusEvent;
-  }
+  },
+  HTMLIonInputElement
 >('ion-input', defineCustomElement, ['onIonInput', 'onIonChange', 'onIonFocus', 'onIonBlur']);

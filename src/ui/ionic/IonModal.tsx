@@ -9,7 +9,8 @@ export const IonModal = ionicComponent<
     onIonModalDidDismiss: OverlayEventDetail;
     onIonModalWillDismiss: OverlayEventDetail;
     onIonBreakpointDidChange: ModalBreakpointChangeEventDetail;
-  }
+  },
+  HTMLIonModalElement
 >('ion-modal', defineCustomElement, [
   'onIonModalDidPresent',
   'onIonModalDidDismiss',

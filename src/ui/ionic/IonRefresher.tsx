@@ -4,5 +4,6 @@ import { ionicComponent } from './ionicComponent';
 
 export const IonRefresher = ionicComponent<
   Components.IonRefresher,
-  { onIonRefresh: RefresherEventDetail; onIonPull: undefined; onIonStart: undefined }
+  { onIonRefresh: RefresherEventDetail; onIonPull: undefined; onIonStart: undefined },
+  HTMLIonRefresherElement
 >('ion-refresher', defineCustomElement, ['onIonRefresh', 'onIonPull', 'onIonStart']);

@@ -4,5 +4,6 @@ import { ionicComponent } from './ionicComponent';
 
 export const IonSelect = ionicComponent<
   Components.IonSelect,
-  { onIonChange: SelectChangeEventDetail; onIonCancel: undefined; onIonDismiss: undefined }
+  { onIonChange: SelectChangeEventDetail; onIonCancel: undefined; onIonDismiss: undefined },
+  HTMLIonSelectElement
 >('ion-select', defineCustomElement, ['onIonChange', 'onIonCancel', 'onIonDismiss']);

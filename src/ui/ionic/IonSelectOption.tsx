@@ -2,7 +2,8 @@ import type { Components } from '@ionic/core';
 import { defineCustomElement } from '@ionic/core/components/ion-select-option.js';
 import { ionicComponent } from './ionicComponent';
 
-export const IonSelectOption = ionicComponent<Components.IonSelectOption>(
-  'ion-select-option',
-  defineCustomElement,
-);
+export const IonSelectOption = ionicComponent<
+  Components.IonSelectOption,
+  Record<never, never>,
+  HTMLIonSelectOptionElement
+>('ion-select-option', defineCustomElement);

@@ -9,5 +9,6 @@ export const IonTextarea = ionicComponent<
     onIonChange: TextareaChangeEventDetail;
     onIonFocus: FocusEvent;
     onIonBlur: FocusEvent;
-  }
+  },
+  HTMLIonTextareaElement
 >('ion-textarea', defineCustomElement, ['onIonInput', 'onIonChange', 'onIonFocus', 'onIonBlur']);

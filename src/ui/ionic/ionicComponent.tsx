@@ -1,3 +1,4 @@
+import { initialize } from '@ionic/core/components';
 import {
   createElement,
   type HTMLAttributes,
@@ -13,30 +14,47 @@ export type IonicFields<Fields> = {
   [Key in keyof Fields as Fields[Key] extends (...args: never[]) => unknown ? never : Key]?: Fields[Key];
 };
 
+/** An Ionic event as a handler receives it: its detail, and the element it was fired on as its target. */
+export type IonicEvent<Detail, Target = EventTarget> = CustomEvent<Detail> & { readonly target: Target };
+
 /** Ionic events a wrapper listens to, by prop name ("onIonChange" listens to "ionChange"). */
-export type IonicEvents<Details extends Record<string, unknown>> = {
-  [Key in keyof Details]?: (event: CustomEvent<Details[Key]>) => void;
+export type IonicEvents<Details extends Record<string, unknown>, Target = EventTarget> = {
+  [Key in keyof Details]?: (event: IonicEvent<Details[Key], Target>) => void;
 };
 
 export type IonicProps<
   Fields,
   Details extends Record<string, unknown>,
-  Element extends HTMLElement,
+  Element extends globalThis.Element,
 > = IonicFields<Fields> &
-  IonicEvents<Details> &
+  IonicEvents<Details, Element> &
   Omit<HTMLAttributes<Element>, keyof Fields | keyof Details | 'className' | 'children'> & {
     className?: string;
     children?: ReactNode;
-    ref?: Ref<Element>;
+    /** The Ionic element itself (e.g. `HTMLIonInputElement`, for `setFocus()`), or any `HTMLElement` ref. */
+    ref?: Ref<Element> | Ref<HTMLElement>;
   };
 
 function eventName(prop: string): string {
   return prop.charAt(2).toLowerCase() + prop.slice(3);
 }
 
-function assignRef<Element>(ref: Ref<Element> | undefined, element: Element | null): void {
-  if (typeof ref === 'function') ref(element);
+function assignRef<Element>(ref: Ref<Element> | Ref<HTMLElement> | undefined, element: Element | null): void {
+  if (typeof ref === 'function') (ref as (node: Element | null) => void)(element);
   else if (ref) (ref as { current: Element | null }).current = element;
+}
+
+let ionicReady = false;
+
+/**
+ * What Ionic's own React set-up does, once, before the first control is defined: Material look on every
+ * platform, and the back key left to the page stack, which handles it itself.
+ */
+function setUpIonic(): void {
+  if (ionicReady) return;
+  ionicReady = true;
+  document.documentElement.classList.add('ion-ce');
+  initialize({ mode: 'md', hardwareBackButton: false });
 }
 
 /**
@@ -48,8 +66,9 @@ function assignRef<Element>(ref: Ref<Element> | undefined, element: Element | nu
 export function ionicComponent<
   Fields,
   Details extends Record<string, unknown> = Record<never, never>,
-  Element extends HTMLElement = HTMLElement,
+  Element extends globalThis.Element = HTMLElement,
 >(tag: string, define: () => void, events: readonly (keyof Details & string)[] = []) {
+  setUpIonic();
   define();
   // biome-ignore lint/correctness/noComponentHookFactories: each wrapper is made once, at module level.
   function IonicComponent(props: IonicProps<Fields, Details, Element>) {

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { type MouseEvent, type ReactNode, useState } from 'react';
+import { IonIcon } from '../ionic/IonIcon';
 import './items.css';
 
 export interface ExpansionEntryProps {

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../ionic/IonRippleEffect';
 import './items.css';
 
 export interface MessageItemProps {

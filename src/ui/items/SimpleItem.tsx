@@ -1,5 +1,5 @@
-import { IonRippleEffect } from '@ionic/react';
 import { NetworkImage } from '../images/NetworkImage';
+import { IonRippleEffect } from '../ionic/IonRippleEffect';
 import './items.css';
 
 export interface SimpleItemProps {

@@ -1,5 +1,5 @@
-import { IonSpinner } from '@ionic/react';
 import { useText } from '../../core/i18n/useText';
+import { IonSpinner } from '../ionic/IonSpinner';
 import './loadMoreFooter.css';
 
 /**

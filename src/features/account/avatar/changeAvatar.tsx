@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import type { Translate } from '../../../core/i18n/useText';
 import type { Navigator } from '../../../core/navigation/navigator';
 import { RouteName } from '../../../core/navigation/routeNames';
 import { cameraPort, type PhotoSource } from '../../../platform/camera';
+import { IonIcon } from '../../../ui/ionic/IonIcon';
 import { showTopFlash } from '../../../ui/screen/flashBars';
 import type { ProfileBloc } from '../profile.bloc';
 import { AvatarUploadDialog, type UploadOutcome } from './AvatarUploadDialog';

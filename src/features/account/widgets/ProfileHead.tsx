@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useState } from 'react';
 import { images } from '../../../core/i18n/images';
 import { useText } from '../../../core/i18n/useText';
 import { useNavigator } from '../../../core/navigation/hooks';
 import { useProvided } from '../../../core/state/react';
+import { IonIcon } from '../../../ui/ionic/IonIcon';
 import { changeAvatar } from '../avatar/changeAvatar';
 import { displayText, type Member, safePhotoUrl } from '../models';
 import { ProfileBloc } from '../profile.bloc';

@@ -31,8 +31,11 @@ export default function SplashScreen() {
   const splash = useProvided(SplashBloc);
   const connection = useProvided(ConnectionCubit);
   useSystemBars('brand');
+  // The next screen takes over once its code is there, so it paints at once and the splash stays till then.
   const leave = (name: string, argument?: unknown) => {
-    if (navigator.topPage?.name === RouteName.splash) void navigator.replace(name, argument);
+    void navigator.preload(name).then(() => {
+      if (navigator.topPage?.name === RouteName.splash) void navigator.replace(name, argument);
+    });
   };
   useStateReaction(splash, (state) => {
     const next = destination(state);

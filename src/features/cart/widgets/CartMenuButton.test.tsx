@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupFakeServer } from '../../../../fake-server/node';
 import { RouteName } from '../../../core/navigation/routeNames';
@@ -51,7 +51,7 @@ describe('the cart button', () => {
     await user.click(button);
     // A second quick tap: the guarded push opens the cart once.
     if (outcome === 'cart') await user.click(button);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     const expected = {
       login: [RouteName.newsPromo, 'popup'],
       nothing: [RouteName.newsPromo],
@@ -70,7 +70,7 @@ describe('the cart button', () => {
     store.set(StorageKey.token, 'tvm_1');
     showBar();
     expect(await screen.findByRole('button', { name: 'Keranjang' })).not.toHaveTextContent(/\d/);
-    cartLineCount().set(3);
+    act(() => cartLineCount().set(3));
     expect(await screen.findByRole('button', { name: 'Keranjang (3)' })).toHaveTextContent('3');
   });
 

@@ -25,7 +25,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetAppHolders();
-  descriptionDraft.setText('');
+  act(() => descriptionDraft.setText(''));
 });
 
 async function openFeedback() {
@@ -58,7 +58,7 @@ describe('the feedback form', () => {
     await openFeedback();
     await user.type(await description(), '<b>Kasir</b> ramah');
     await user.click(sendButton());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(fake.log.of('create_feedback')).toHaveLength(0);
     expect(screen.queryByText('Deskripsi tidak boleh kosong')).not.toBeInTheDocument();
 
@@ -121,7 +121,7 @@ describe('the feedback form', () => {
     act(() => void navigator.push(RouteName.feedback));
     await waitFor(async () => expect(await description()).toHaveValue('Belum selesai'));
     await user.click(sendButton());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(fake.log.of('create_feedback')).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupFakeServer } from '../../../../fake-server/node';
 import { PREMIUM_MEMBER } from '../../../../fake-server/seed';
@@ -133,7 +133,7 @@ describe('the order detail', () => {
     const navigator = showDetail({ transaction: order() });
     await userEvent.click(await screen.findByRole('button', { name: /Kantong belanja/ }));
     await userEvent.click(screen.getByRole('button', { name: /Indomie Goreng/ }));
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(stackOf(navigator)).toEqual([
         RouteName.mainHome,
         RouteName.transactionDetail,

@@ -173,7 +173,7 @@ describe('the thread', () => {
     await waitFor(() => expect(requestsTo(fake, 'check_latest_is_admin')).toBe(1), { timeout: 4000 });
     act(() => void navigator.pop());
     const checks = requestsTo(fake, 'check_latest_is_admin');
-    await new Promise((resolve) => setTimeout(resolve, 2500));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
     expect(requestsTo(fake, 'check_latest_is_admin')).toBe(checks);
   });
 });
@@ -220,9 +220,9 @@ describe('the ticket list', () => {
       clientHeight: { value: 500, configurable: true },
     });
     scroller.scrollTop = 1500;
-    scroller.dispatchEvent(new Event('scroll'));
+    act(() => void scroller.dispatchEvent(new Event('scroll')));
     if (asks) await waitFor(() => expect(requestsTo(fake, 'tickets')).toBe(2));
-    else await new Promise((resolve) => setTimeout(resolve, 50));
+    else await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(fake.log.of('tickets').map((entry) => entry.query)).toEqual(
       asks ? [[['page', '0']], [['page', String(held)]]] : [[['page', '0']]],
     );
@@ -247,8 +247,10 @@ describe('the new-ticket dialog', () => {
     expect(requestsTo(fake, 'new_ticket')).toBe(0);
     act(() => void navigator.back());
     expect(screen.getByRole('dialog', { name: 'Pesan Baru' })).toBeInTheDocument();
-    newTicketTitle.setText('   ');
-    newTicketDescription.setText('Isi');
+    act(() => {
+      newTicketTitle.setText('   ');
+      newTicketDescription.setText('Isi');
+    });
     await user.click(within(dialog).getByRole('button', { name: 'Batal' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(newTicketTitle.text).toBe('   ');
@@ -256,8 +258,10 @@ describe('the new-ticket dialog', () => {
 
   it('opens the new ticket’s thread over itself, empties its fields, reloads the list, and closes with the thread', async () => {
     const { user, navigator, dialog } = await openDialog();
-    newTicketTitle.setText('Voucher');
-    newTicketDescription.setText('Tidak bisa dipakai');
+    act(() => {
+      newTicketTitle.setText('Voucher');
+      newTicketDescription.setText('Tidak bisa dipakai');
+    });
     openedTicket = { id: 303 };
     await user.click(within(dialog).getByRole('button', { name: 'Selesai' }));
     await waitFor(() =>
@@ -279,8 +283,10 @@ describe('the new-ticket dialog', () => {
   it('shows a failure with a reload back to the form, nothing sent again and the texts kept', async () => {
     const { user, dialog } = await openDialog();
     fake.control({ brokenEndpoints: { new_ticket: 'html' } });
-    newTicketTitle.setText('Voucher');
-    newTicketDescription.setText('Tidak bisa dipakai');
+    act(() => {
+      newTicketTitle.setText('Voucher');
+      newTicketDescription.setText('Tidak bisa dipakai');
+    });
     await user.click(within(dialog).getByRole('button', { name: 'Selesai' }));
     expect(
       await within(dialog).findByText('Terjadi kesalahan, coba beberapa saat lagi...'),
@@ -294,16 +300,20 @@ describe('the new-ticket dialog', () => {
   it('closes itself without a thread when the reply carries no ticket, and opens the offline card on a time-out', async () => {
     const { user, navigator, dialog } = await openDialog();
     fake.control({ cannedReplies: { new_ticket: { status: true } } });
-    newTicketTitle.setText('Voucher');
-    newTicketDescription.setText('Isi');
+    act(() => {
+      newTicketTitle.setText('Voucher');
+      newTicketDescription.setText('Isi');
+    });
     await user.click(within(dialog).getByRole('button', { name: 'Selesai' }));
     await waitFor(() => expect(stackOf(navigator)).toEqual([RouteName.mainHome, RouteName.messages]));
     expect(newTicketTitle.text).toBe('');
 
     await user.click(newTicketButton());
     const again = await screen.findByRole('dialog', { name: 'Pesan Baru' });
-    newTicketTitle.setText('Voucher');
-    newTicketDescription.setText('Isi');
+    act(() => {
+      newTicketTitle.setText('Voucher');
+      newTicketDescription.setText('Isi');
+    });
     network.connected = false;
     await user.click(within(again).getByRole('button', { name: 'Selesai' }));
     await waitFor(() =>

@@ -1,3 +1,4 @@
+import { lazy, Suspense, useEffect } from 'react';
 import { images } from '../../../../core/i18n/images';
 import { useText } from '../../../../core/i18n/useText';
 import { useBlocState, useProvided } from '../../../../core/state/react';
@@ -5,11 +6,15 @@ import { useSystemBars } from '../../../../ui/screen/useSystemBars';
 import { LoginRegisterTabsBloc } from '../loginRegisterTabs.bloc';
 import type { AuthTab } from '../models';
 import { LoginForm } from '../widgets/LoginForm';
-import { RegisterForm } from '../widgets/RegisterForm';
 import { SocialSignIn } from '../widgets/SocialSignIn';
 import '../auth.css';
 
 const TABS: readonly AuthTab[] = ['login', 'register'];
+
+/** How long after the login paints the registration form's code (with its date picker) starts loading. */
+const REGISTER_FORM_PREFETCH_MS = 1000;
+const loadRegisterForm = () => import('../widgets/RegisterForm');
+const RegisterForm = lazy(() => loadRegisterForm().then((module) => ({ default: module.RegisterForm })));
 
 /** "/login_register": the logo, a card with the login and register tabs, and the social sign-in block. */
 export default function LoginRegisterScreen() {
@@ -17,6 +22,11 @@ export default function LoginRegisterScreen() {
   const tabs = useProvided(LoginRegisterTabsBloc);
   const tab = useBlocState(tabs, () => tabs.tab);
   useSystemBars('brand');
+  // The login shows first; the registration form's code follows once it has painted, before it is asked for.
+  useEffect(() => {
+    const timer = setTimeout(() => void loadRegisterForm(), REGISTER_FORM_PREFETCH_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <main className="auth-screen">
@@ -47,7 +57,13 @@ export default function LoginRegisterScreen() {
           id="auth-tab-panel"
           aria-labelledby={`auth-tab-${tab}`}
         >
-          {tab === 'login' ? <LoginForm /> : <RegisterForm />}
+          {tab === 'login' ? (
+            <LoginForm />
+          ) : (
+            <Suspense fallback={<div className="nav-loading" aria-busy="true" />}>
+              <RegisterForm />
+            </Suspense>
+          )}
         </div>
       </section>
       {tab === 'login' && <SocialSignIn />}

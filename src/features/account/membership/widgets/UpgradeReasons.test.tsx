@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupFakeServer } from '../../../../../fake-server/node';
@@ -27,7 +27,10 @@ describe('the upgrade reasons pop-up', () => {
     reasonsReply(pages);
     const registered = vi.fn();
     const navigator = renderStack(RouteName.mainHome);
-    const closed = showUpgradeReasons(navigator, registered);
+    let closed: Promise<void> = Promise.resolve();
+    act(() => {
+      closed = showUpgradeReasons(navigator, registered);
+    });
     const dialog = await screen.findByRole('dialog');
     await waitFor(() => expect(dialog.querySelector('[aria-busy]')).toBeNull());
     expect(within(dialog).queryAllByText('Selanjutnya')).toHaveLength(nextButtons);
@@ -44,7 +47,7 @@ describe('the upgrade reasons pop-up', () => {
     network.connected = false;
     vi.spyOn(console, 'info').mockImplementation(() => {});
     const navigator = renderStack(RouteName.mainHome);
-    void showUpgradeReasons(navigator, () => {});
+    act(() => void showUpgradeReasons(navigator, () => {}));
     await waitFor(() => expect(stackOf(navigator)).toEqual([RouteName.cardOffline]));
   });
 });

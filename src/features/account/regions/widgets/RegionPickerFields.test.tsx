@@ -163,7 +163,10 @@ describe('pickProvinceAndCity', () => {
   it('hands back the chosen province and city, or nothing when a sheet is closed', async () => {
     const user = userEvent.setup();
     const navigator = await renderForm();
-    const picked = pickProvinceAndCity(navigator);
+    let picked: ReturnType<typeof pickProvinceAndCity> = Promise.resolve(undefined);
+    act(() => {
+      picked = pickProvinceAndCity(navigator);
+    });
     await user.click(
       await within(await sheet(/Pilih Provinsi/)).findByRole('button', { name: 'Jawa Timur' }),
     );
@@ -172,7 +175,10 @@ describe('pickProvinceAndCity', () => {
     );
     expect(await picked).toMatchObject({ province: { propinsi_id: 35 }, city: { city_id: 3573 } });
 
-    const cancelled = pickProvinceAndCity(navigator);
+    let cancelled: ReturnType<typeof pickProvinceAndCity> = Promise.resolve(undefined);
+    act(() => {
+      cancelled = pickProvinceAndCity(navigator);
+    });
     await sheet(/Pilih Provinsi/);
     act(() => navigator.back());
     expect(await cancelled).toBeUndefined();
