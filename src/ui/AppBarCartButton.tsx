@@ -18,20 +18,25 @@ export interface CartButtonProps {
  * (once, however quickly they tap).
  */
 export function CartButton({ isOnCart }: CartButtonProps) {
-  const t = useText();
   const { push, alertLogin } = useScreen();
-  const count = useBlocState(cartLineCount());
   const open = () => {
     if (isGuest()) void alertLogin();
     else if (!isOnCart) void push(RouteName.cart);
   };
+  return <CartButtonView onOpen={open} />;
+}
+
+/** The app bar's cart picture with the badge of the cart's line count (none at 0). */
+export function CartButtonView({ onOpen }: { onOpen: () => void }) {
+  const t = useText();
+  const count = useBlocState(cartLineCount());
   return (
     <button
       type="button"
       className="app-bar__action"
       aria-label={count === 0 ? t('cart') : `${t('cart')} (${count})`}
       title={t('cart')}
-      onClick={open}
+      onClick={onOpen}
     >
       <span className="app-bar__icon app-bar__icon--cart" style={{ maskImage: `url(${images.cart})` }} />
       {count !== 0 && <span className="app-bar__badge">{count}</span>}

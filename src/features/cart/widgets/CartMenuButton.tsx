@@ -1,13 +1,10 @@
-import { images } from '../../../core/i18n/images';
 import { useText } from '../../../core/i18n/useText';
 import { useNavigator } from '../../../core/navigation/hooks';
 import type { Navigator } from '../../../core/navigation/navigator';
 import { RouteName } from '../../../core/navigation/routeNames';
-import { useBlocState } from '../../../core/state/react';
 import { StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
-import type { CartButtonProps } from '../../../ui/AppBarCartButton';
-import { cartLineCount } from '../../../ui/cartLineCount';
+import { type CartButtonProps, CartButtonView } from '../../../ui/AppBarCartButton';
 import { DialogButton } from '../../../ui/screen/dialogs';
 import { isGuest } from '../../../ui/screen/loginPrompt';
 import { type ScreenActions, useScreen } from '../../../ui/screen/useScreen';
@@ -60,7 +57,6 @@ export function CartMenuButton({ isOnCart }: CartButtonProps) {
   const t = useText();
   const navigator = useNavigator();
   const screen = useScreen();
-  const count = useBlocState(cartLineCount());
   const memberLevel = store.get(StorageKey.memberLevel);
   const open = () => {
     if (isGuest()) void screen.alertLogin();
@@ -68,16 +64,5 @@ export function CartMenuButton({ isOnCart }: CartButtonProps) {
     else if (memberLevel === 'nonmember') showBecomeMemberDialog(navigator, screen, t);
     else void screen.push(RouteName.cart);
   };
-  return (
-    <button
-      type="button"
-      className="app-bar__action"
-      aria-label={count === 0 ? t('cart') : `${t('cart')} (${count})`}
-      title={t('cart')}
-      onClick={open}
-    >
-      <span className="app-bar__icon app-bar__icon--cart" style={{ maskImage: `url(${images.cart})` }} />
-      {count !== 0 && <span className="app-bar__badge">{count}</span>}
-    </button>
-  );
+  return <CartButtonView onOpen={open} />;
 }

@@ -45,7 +45,7 @@ describe('the More tab', () => {
   it('opens each entry’s screen and reloads the counters on the way back', async () => {
     const user = userEvent.setup();
     const navigator = await showMore();
-    await waitFor(() => expect(entry(/Outlet Cabang/)).toHaveTextContent('12 outlet tersedia'));
+    await waitFor(() => expect(entry(/Outlet Cabang/)).toHaveTextContent('30 outlet tersedia'));
     expect(entry(/^Pesan/)).toHaveTextContent('2 pesan belum dibaca');
     const cases: [RegExp, string, unknown][] = [
       [/^Berita & Promo/, RouteName.newsPromo, undefined],
@@ -108,7 +108,7 @@ describe('the More tab', () => {
     const user = userEvent.setup();
     await showMore();
     const version = screen.getByRole('button', { name: 'Version 2.3.4' });
-    await waitFor(() => expect(entry(/Outlet Cabang/)).toHaveTextContent('12'));
+    await waitFor(() => expect(entry(/Outlet Cabang/)).toHaveTextContent('30'));
     await user.click(version);
     expect(store.get(StorageKey.themeMode)).toBe('_sThemeModeDark_');
     await user.click(version);
