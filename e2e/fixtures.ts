@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { test as base, expect } from '@playwright/test';
 
 /**
@@ -6,6 +7,22 @@ import { test as base, expect } from '@playwright/test';
  * with its own preview server, so each worker has its own fake member server and its own data.
  */
 const FIRST_PORT = Number(process.env.E2E_PORT || 4173) + 10;
+
+/** The worker's own port, or any free one when another program already holds it. */
+function portFor(preferred: number): Promise<number> {
+  const tryPort = (port: number) =>
+    new Promise<number>((resolve, reject) => {
+      const probe = createServer();
+      probe.unref();
+      probe.once('error', reject);
+      probe.listen(port, '127.0.0.1', () => {
+        const address = probe.address();
+        const bound = typeof address === 'object' && address ? address.port : port;
+        probe.close(() => resolve(bound));
+      });
+    });
+  return tryPort(preferred).catch(() => tryPort(0));
+}
 
 async function waitForServer(url: string, preview: ChildProcess, timeoutMs = 60_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
@@ -25,7 +42,7 @@ export const test = base.extend<object, { workerOrigin: string }>({
   workerOrigin: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture asks for from this pattern.
     async ({}, use, workerInfo) => {
-      const port = FIRST_PORT + workerInfo.parallelIndex;
+      const port = await portFor(FIRST_PORT + workerInfo.parallelIndex);
       const origin = `http://127.0.0.1:${port}`;
       const preview = spawn(
         'npx',
