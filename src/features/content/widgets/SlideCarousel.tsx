@@ -1,25 +1,18 @@
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import { useLanguage, useText } from '../../../core/i18n/useText';
-import { RouteName } from '../../../core/navigation/routeNames';
+import { lazy, Suspense } from 'react';
+import { useText } from '../../../core/i18n/useText';
 import { useBlocState } from '../../../core/state/react';
 import { ErrorView } from '../../../ui/boxes/ErrorView';
-import { NetworkImage } from '../../../ui/images/NetworkImage';
-import { useScreen } from '../../../ui/screen/useScreen';
 import { SkeletonBlock } from '../../../ui/skeletons/Shimmer';
 import type { SlideCarouselBloc } from '../content.blocs';
-import { slideDetail } from '../contentDetail';
+import { SlideCard } from './SlideCard';
 import './content.css';
 
-const TURN_EVERY_MS = 4000;
-const TURN_MS = 800;
+// The carousel library loads once there are slides; until it arrives the first slide stands still.
+const SlideSwiper = lazy(() => import('./SlideSwiper'));
 
 /** The current outlet's promotion slides, turning by themselves; a slide opens its content page. */
 export function SlideCarousel({ slides }: { slides: SlideCarouselBloc }) {
   const t = useText();
-  const language = useLanguage();
-  const screen = useScreen();
   const state = useBlocState(slides);
 
   if (state.type === 'failed') {
@@ -36,30 +29,19 @@ export function SlideCarousel({ slides }: { slides: SlideCarouselBloc }) {
       </div>
     );
   }
+  const [first] = state.slides;
+  const standing = (
+    <div className="slide-carousel slide-carousel--standing">
+      {first && (
+        <div className="slide-carousel__slide">
+          <SlideCard slide={first} />
+        </div>
+      )}
+    </div>
+  );
   return (
-    <Swiper
-      className="slide-carousel"
-      data-testid="slide-carousel"
-      modules={[Autoplay]}
-      slidesPerView={1 / 0.94}
-      centeredSlides
-      loop={state.slides.length > 1}
-      speed={TURN_MS}
-      autoplay={{ delay: TURN_EVERY_MS, disableOnInteraction: false }}
-    >
-      {state.slides.map((slide, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the slides are shown once, in the reply's order
-        <SwiperSlide key={`${slide.id ?? 'none'}-${index}`} className="slide-carousel__slide">
-          <button
-            type="button"
-            className="slide-carousel__card"
-            aria-label={slide.name ?? ''}
-            onClick={() => void screen.push(RouteName.contentDetail, slideDetail(slide, t, language))}
-          >
-            <NetworkImage src={slide.image_link} alt={slide.name ?? ''} />
-          </button>
-        </SwiperSlide>
-      ))}
-    </Swiper>
+    <Suspense fallback={standing}>
+      <SlideSwiper slides={state.slides} />
+    </Suspense>
   );
 }

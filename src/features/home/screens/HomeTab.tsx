@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useText } from '../../../core/i18n/useText';
 import { useNavigator } from '../../../core/navigation/hooks';
 import { RouteName } from '../../../core/navigation/routeNames';
@@ -12,6 +12,7 @@ import { useScreenSignal } from '../../app-shell/screenSignals';
 import { homeDiscountTile, homeProductTile } from '../../catalogue/prices';
 import { PromoBloc } from '../../catalogue/promo.bloc';
 import { SlideCarouselBloc } from '../../content/content.blocs';
+import { SlideCarousel } from '../../content/widgets/SlideCarousel';
 import { locationPermission } from '../../outlets/locationPermission';
 import { OutletBloc } from '../../outlets/outlet.bloc';
 import { advertOf, bannerAds } from '../bannerAds.bloc';
@@ -22,11 +23,6 @@ import { HomeSection } from '../widgets/HomeSection';
 import { OutletBar } from '../widgets/OutletBar';
 import { showAdvert, showLocationSheet } from '../widgets/popups';
 import '../widgets/home.css';
-
-// The carousel library loads with the slides, after the home's first paint.
-const SlideCarousel = lazy(() =>
-  import('../../content/widgets/SlideCarousel').then((module) => ({ default: module.SlideCarousel })),
-);
 
 /** The home tab: the location step, then the current outlet, its slides and its product sections. */
 export default function HomeTab() {
@@ -107,9 +103,7 @@ export default function HomeTab() {
             </button>
           )}
           <OutletBar outlets={outlets} />
-          <Suspense fallback={<div className="home-carousel-placeholder" aria-busy="true" />}>
-            <SlideCarousel slides={slides} />
-          </Suspense>
+          <SlideCarousel slides={slides} />
           <HomePromoSection
             promos={promos}
             onMore={() => void mainTabs().add({ type: 'changeTab', index: MainTab.promo })}
