@@ -19,12 +19,12 @@ import { CHROMIUM_ARGS, requireChromium } from './browser.mjs';
 
 const INITIAL_JS_BUDGET_KB = 150;
 /** Most JS, gzipped, that the browser may fetch before the first screen a user sees. */
-// The aim for both first screens is 130 KB; neither is there yet (the route holders of every feature still
-// sit in the first file), so the check holds today's figures against growth.
+// The aim for both first screens is 130 KB; the main screen's first tab is not there yet (the first file
+// still holds the main screen's own holders and every shared core), so its check holds today's figure.
 const FIRST_SCREEN_JS_AIM_KB = 130;
 const FIRST_SCREEN_JS_BUDGET_KB = {
-  'login screen (no token)': 135,
-  "main screen's first tab (stored token)": 145,
+  'login screen (no token)': 130,
+  "main screen's first tab (stored token)": 140,
 };
 const STARTUP_RUNS = 7;
 const AUDIT_RUNS = 3;

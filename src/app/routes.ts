@@ -16,25 +16,10 @@ import {
   loginRegisterRoute,
   otpVerificationRoute,
 } from '../features/account/auth/routes';
-import { cardOfflineHolders } from '../features/account/card/cardOfflineRoute';
-import { activationHolders } from '../features/account/membership/activationRoute';
-import { addressBookHolders, addressEditorHolders } from '../features/addresses/addressRoutes';
 import { parseAppUpdate } from '../features/app-shell/appUpdate';
 import SplashScreen from '../features/app-shell/screens/SplashScreen';
-import { cartHolders } from '../features/cart/cartRoute';
-import {
-  productBrowserHolders,
-  productDetailHolders,
-  searchHolders,
-} from '../features/catalogue/browserRoute';
-import { contactHolders } from '../features/contact/routes';
-import { newsPromoHolders } from '../features/content/contentRoutes';
-import { feedbackHolders } from '../features/feedback/routes';
-import { notificationHolders } from '../features/notifications/routes';
 import { orderDetailRoute, orderListRoute } from '../features/orders/routes';
-import { outletListHolders, outletMapHolders } from '../features/outlets/outletRoutes';
 import { conversationRoute, ticketListRoute } from '../features/support/routes';
-import { voucherDetailHolders, vouchersHolders } from '../features/vouchers/routes';
 import { loadMainScreen, mainHomeHolders } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
 
@@ -54,7 +39,6 @@ export const routes: readonly Route[] = [
   defineRoute({
     name: RouteName.cardOffline,
     load: () => import('../features/account/card/screens/CardOfflineScreen'),
-    holders: cardOfflineHolders,
   }),
   loginRegisterRoute,
   defineRoute({
@@ -66,13 +50,11 @@ export const routes: readonly Route[] = [
     name: RouteName.productDetail,
     load: () => import('../features/catalogue/screens/ProductDetailScreen'),
     parseArgument: parseProductReference,
-    holders: productDetailHolders,
   }),
   defineRoute({
     name: RouteName.search,
     load: () => import('../features/catalogue/screens/SearchScreen'),
     parseArgument: parseSearchType,
-    holders: searchHolders,
   }),
   defineRoute({
     name: RouteName.contentDetail,
@@ -83,41 +65,34 @@ export const routes: readonly Route[] = [
     name: RouteName.outletProducts,
     load: () => import('../features/catalogue/screens/ProductLevelScreen'),
     parseArgument: parseProductFilter,
-    holders: productBrowserHolders,
   }),
   defineRoute({
     name: RouteName.newsPromo,
     load: () => import('../features/content/screens/NewsPromoScreen'),
-    holders: newsPromoHolders,
   }),
   defineRoute({
     name: RouteName.outletList,
     load: () => import('../features/outlets/screens/OutletListScreen'),
-    holders: outletListHolders,
   }),
   defineRoute({
     name: RouteName.outletDetail,
     load: () => import('../features/outlets/screens/OutletMapScreen'),
     parseArgument: parseOutletMapArgument,
-    holders: outletMapHolders,
   }),
   ticketListRoute,
   defineRoute({
     name: RouteName.vouchers,
     load: () => import('../features/vouchers/screens/VoucherScreen'),
-    holders: vouchersHolders,
   }),
   defineRoute({
     name: RouteName.voucherDetail,
     load: () => import('../features/vouchers/screens/VoucherDetailScreen'),
     parseArgument: parseVoucherReference,
-    holders: voucherDetailHolders,
   }),
   defineRoute({
     name: RouteName.voucherRedeem,
     load: () => import('../features/vouchers/screens/VoucherRedeemScreen'),
     parseArgument: parseVoucherReference,
-    holders: voucherDetailHolders,
   }),
   conversationRoute,
   orderListRoute,
@@ -125,29 +100,24 @@ export const routes: readonly Route[] = [
   defineRoute({
     name: RouteName.activation,
     load: () => import('../features/account/membership/screens/ActivationScreen'),
-    holders: activationHolders,
   }),
   defineRoute({
     name: RouteName.addressBook,
     load: () => import('../features/addresses/screens/AddressBookScreen'),
     parseArgument: parseSelectMode,
-    holders: addressBookHolders,
   }),
   defineRoute({
     name: RouteName.addressEditor,
     load: () => import('../features/addresses/screens/AddressEditorScreen'),
     parseArgument: parseAddressReference,
-    holders: addressEditorHolders,
   }),
   defineRoute({
     name: RouteName.feedback,
     load: () => import('../features/feedback/screens/FeedbackScreen'),
-    holders: feedbackHolders,
   }),
   defineRoute({
     name: RouteName.contactUs,
     load: () => import('../features/contact/screens/ContactUsScreen'),
-    holders: contactHolders,
   }),
   changePasswordRoute,
   defineRoute({
@@ -158,12 +128,10 @@ export const routes: readonly Route[] = [
   defineRoute({
     name: RouteName.cart,
     load: () => import('../features/checkout/screens/CartCheckoutScreen'),
-    holders: cartHolders,
   }),
   defineRoute({
     name: RouteName.notifications,
     load: () => import('../features/notifications/screens/NotificationScreen'),
-    holders: notificationHolders,
   }),
   otpVerificationRoute,
 ];

@@ -1,15 +1,19 @@
-import { type ComponentType, type LazyExoticComponent, lazy, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, type LazyExoticComponent, Suspense, useEffect, useState } from 'react';
 import { HolderScope } from '../../core/navigation/holderScope';
-import { loadedScreen, loadScreen } from '../../core/navigation/screenLoader';
+import {
+  lazyScopedScreen,
+  loadedScopedScreen,
+  type ScopedScreenProps,
+} from '../../core/navigation/scopedScreen';
 import { LazyBlocProvider } from '../../core/state/react';
 import type { MainTabDefinition } from './tabs';
 
-const contents = new WeakMap<MainTabDefinition, LazyExoticComponent<ComponentType>>();
+const contents = new WeakMap<MainTabDefinition, LazyExoticComponent<ComponentType<ScopedScreenProps>>>();
 
-function contentOf(tab: MainTabDefinition): LazyExoticComponent<ComponentType> {
+function contentOf(tab: MainTabDefinition): LazyExoticComponent<ComponentType<ScopedScreenProps>> {
   let content = contents.get(tab);
   if (!content) {
-    content = lazy(async () => ({ default: await loadScreen(tab.load) }));
+    content = lazyScopedScreen(tab.load);
     contents.set(tab, content);
   }
   return content;
@@ -20,12 +24,12 @@ export function TabSlot({ tab, shown, label }: { tab: MainTabDefinition; shown: 
   const [scope] = useState(() => new HolderScope(tab.holders?.() ?? []));
   useEffect(() => () => scope.close(), [scope]);
   // Content whose code has loaded (the first tab's, ahead of the main screen) shows without a loading state.
-  const [Content] = useState(() => loadedScreen(tab.load) ?? contentOf(tab));
+  const [Content] = useState(() => loadedScopedScreen(tab.load) ?? contentOf(tab));
   return (
     <section className="main-screen__tab" hidden={!shown} aria-label={label} data-shown={shown || undefined}>
       <LazyBlocProvider holders={scope.holders}>
         <Suspense fallback={<div className="nav-loading" aria-busy="true" />}>
-          <Content />
+          <Content scope={scope} />
         </Suspense>
       </LazyBlocProvider>
     </section>

@@ -3,9 +3,7 @@ import type { TextKey } from '../../core/i18n/translations';
 import type { PageHolder } from '../../core/navigation/holderScope';
 import type { ScreenModule } from '../../core/navigation/routes';
 import type { ScreenSignals } from '../../features/app-shell/screenSignals';
-import { productBrowserHolders, promoTabHolders } from '../../features/catalogue/browserRoute';
 import { homeProgress } from '../../features/home/home.bloc';
-import { homeTabHolders } from '../../features/home/homeRoute';
 
 /** What the main app bar shows above a tab. */
 export type MainAppBarTitle =
@@ -42,7 +40,6 @@ export const mainTabDefinitions: readonly MainTabDefinition[] = [
     icon: images.tabHome,
     appBar: { kind: 'search' },
     load: () => import('../../features/home/screens/HomeTab'),
-    holders: homeTabHolders,
     scrollToTop: (signals) => signals.scrollHomeToTop(),
   },
   {
@@ -50,7 +47,6 @@ export const mainTabDefinitions: readonly MainTabDefinition[] = [
     icon: images.tabPromotions,
     appBar: { kind: 'text', key: 'productPromoMemberOnly' },
     load: () => import('../../features/catalogue/screens/PromoTab'),
-    holders: promoTabHolders,
     scrollToTop: (signals) => signals.scrollPromoToTop(),
   },
   {
@@ -58,7 +54,6 @@ export const mainTabDefinitions: readonly MainTabDefinition[] = [
     icon: images.tabProducts,
     appBar: { kind: 'none' },
     load: () => import('../../features/catalogue/screens/ProductTab'),
-    holders: productBrowserHolders,
     scrollToTop: (signals) => signals.scrollProductsToTop(),
   },
   {

@@ -3,7 +3,6 @@ import {
   type ComponentType,
   type CSSProperties,
   type LazyExoticComponent,
-  lazy,
   memo,
   type ReactNode,
   Suspense,
@@ -17,7 +16,7 @@ import { LazyBlocProvider, type LazyHolder } from '../state/react';
 import { EntryContext, NavigatorContext } from './hooks';
 import type { NavigationEntry, Navigator, PageEntry, PopupEntry } from './navigator';
 import type { Route } from './routes';
-import { loadedScreen, loadScreen } from './screenLoader';
+import { lazyScopedScreen, loadedScopedScreen, type ScopedScreenProps } from './scopedScreen';
 import './navigation.css';
 
 /** How long a page takes to come in or go; the stylesheet reads it from `--nav-transition`. */
@@ -44,12 +43,12 @@ export interface NavigationHostProps {
   transitionStyle?: PageTransitionStyle;
 }
 
-const screens = new WeakMap<Route, LazyExoticComponent<ComponentType>>();
+const screens = new WeakMap<Route, LazyExoticComponent<ComponentType<ScopedScreenProps>>>();
 
-function screenOf(route: Route): LazyExoticComponent<ComponentType> {
+function screenOf(route: Route): LazyExoticComponent<ComponentType<ScopedScreenProps>> {
   let screen = screens.get(route);
   if (!screen) {
-    screen = lazy(async () => ({ default: await loadScreen(route.load) }));
+    screen = lazyScopedScreen(route.load);
     screens.set(route, screen);
   }
   return screen;
@@ -59,9 +58,9 @@ function screenOf(route: Route): LazyExoticComponent<ComponentType> {
  * A screen whose code has loaded (ahead of time, or by an earlier opening) is drawn at once; otherwise it
  * suspends while its code loads. The choice is made once per opening, so the screen keeps its state.
  */
-function RouteScreen({ route }: { route: Route }) {
-  const [Screen] = useState(() => loadedScreen(route.load) ?? screenOf(route));
-  return <Screen />;
+function RouteScreen({ entry }: { entry: PageEntry }) {
+  const [Screen] = useState(() => loadedScopedScreen(entry.route.load) ?? screenOf(entry.route));
+  return <Screen scope={entry.scope} argument={entry.argument} />;
 }
 
 class ScreenBoundary extends Component<
@@ -128,7 +127,7 @@ const PageLayer = memo(function PageLayer({
         <LazyBlocProvider holders={entry.scope.holders}>
           <ScreenBoundary route={entry.route} renderError={renderError}>
             <Suspense fallback={loadingFallback}>
-              <RouteScreen route={entry.route} />
+              <RouteScreen entry={entry} />
             </Suspense>
           </ScreenBoundary>
         </LazyBlocProvider>

@@ -19,26 +19,38 @@ export function pageHolder<H extends StateHolder<unknown>>(
 
 /** The holders of one page or pop-up: each made on its first read, all closed together. */
 export class HolderScope {
-  readonly holders: readonly LazyHolder[];
+  #holders: readonly LazyHolder[] = [];
   readonly #created: StateHolder<unknown>[] = [];
   #closed = false;
 
   constructor(factories: readonly PageHolder[]) {
-    this.holders = factories.map((factory) => {
-      let instance: StateHolder<unknown> | undefined;
-      return {
-        type: factory.type,
-        get: () => {
-          if (!instance) {
-            instance = factory.create();
-            // A page on its way out (still sliding away) may read a holder for the first time.
-            if (this.#closed) instance.close();
-            else this.#created.push(instance);
-          }
-          return instance;
-        },
-      };
-    });
+    this.adopt(factories);
+  }
+
+  get holders(): readonly LazyHolder[] {
+    return this.#holders;
+  }
+
+  /** Adds holders that arrived later, with the code of the page's screen; they close with the others. */
+  adopt(factories: readonly PageHolder[]): void {
+    if (factories.length === 0) return;
+    this.#holders = [...this.#holders, ...factories.map((factory) => this.#lazy(factory))];
+  }
+
+  #lazy(factory: PageHolder): LazyHolder {
+    let instance: StateHolder<unknown> | undefined;
+    return {
+      type: factory.type,
+      get: () => {
+        if (!instance) {
+          instance = factory.create();
+          // A page on its way out (still sliding away) may read a holder for the first time.
+          if (this.#closed) instance.close();
+          else this.#created.push(instance);
+        }
+        return instance;
+      },
+    };
   }
 
   get isClosed(): boolean {

@@ -4,8 +4,16 @@ import type { PageHolder } from './holderScope';
 /** What an argument check returns for an argument of the wrong type. */
 export const INVALID: unique symbol = Symbol('invalid route argument');
 
-/** A screen module: its default export, or the screen component itself (`.then((m) => m.NamedScreen)`). */
-export type ScreenModule = { default: ComponentType } | ComponentType;
+/**
+ * A screen module: its default export, or the screen component itself (`.then((m) => m.NamedScreen)`).
+ * The module may export its page's `holders` (of the page's argument): they then load with the screen
+ * and join the page's scope before the screen first renders, so the first file need not hold them.
+ */
+export type ScreenModule = { default: ComponentType; holders?: ScreenHolders } | ComponentType;
+
+/** The holders a screen module brings for its page, of the page's argument (or of none). */
+// biome-ignore lint/suspicious/noExplicitAny: each screen types its own argument; the route's check vouches for it
+export type ScreenHolders = (argument: any) => readonly PageHolder[];
 
 export interface RouteDefinition<A> {
   /** The exact route name, e.g. "/splash": case and the leading "/" count. */

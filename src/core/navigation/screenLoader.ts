@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
-import type { ScreenModule } from './routes';
+import type { ScreenHolders, ScreenModule } from './routes';
 
 type LoadScreen = () => Promise<ScreenModule>;
 
 const loading = new WeakMap<LoadScreen, Promise<ComponentType>>();
 const loaded = new WeakMap<LoadScreen, ComponentType>();
+const loadedHolders = new WeakMap<LoadScreen, ScreenHolders>();
 
 function toComponent(module: ScreenModule): ComponentType {
   return typeof module === 'object' && module !== null && 'default' in module ? module.default : module;
@@ -20,6 +21,9 @@ export function loadScreen(load: LoadScreen): Promise<ComponentType> {
     screen = load().then(
       (module) => {
         const component = toComponent(module);
+        if (typeof module === 'object' && module !== null && typeof module.holders === 'function') {
+          loadedHolders.set(load, module.holders);
+        }
         loaded.set(load, component);
         return component;
       },
@@ -36,6 +40,11 @@ export function loadScreen(load: LoadScreen): Promise<ComponentType> {
 /** The screen, when its code has already loaded: it can then be drawn at once, without a loading state. */
 export function loadedScreen(load: LoadScreen): ComponentType | undefined {
   return loaded.get(load);
+}
+
+/** The holders the screen's module brought, once its code has loaded; none when it brings none. */
+export function loadedScreenHolders(load: LoadScreen): ScreenHolders | undefined {
+  return loadedHolders.get(load);
 }
 
 /** Starts loading a screen's code ahead of its opening; a failure shows only when the screen opens. */

@@ -14,6 +14,8 @@ import type { AddressBook } from '../models';
 import { AddressRow } from '../widgets/AddressRow';
 import '../widgets/addresses.css';
 
+export { addressBookHolders as holders } from '../addressRoutes';
+
 /** Waits until the holder has left its loading state. */
 function settled(holder: AddressBookBloc): Promise<void> {
   return new Promise((resolve) => {

@@ -20,6 +20,8 @@ import { AddressForm } from '../widgets/AddressForm';
 import { IonicSheet } from '../widgets/IonicSheet';
 import '../widgets/addresses.css';
 
+export { addressEditorHolders as holders } from '../addressRoutes';
+
 /** Space kept below the pin, so that its tip sits above the map's centre. */
 const PIN_LIFT_PX = 295;
 const CLOSE_AFTER_SAVE_MS = 1000;

@@ -31,6 +31,8 @@ import { DetailOrderBar } from '../widgets/DetailOrderBar';
 import { ProductBarcode } from '../widgets/ProductBarcode';
 import './productDetail.css';
 
+export { productDetailHolders as holders } from '../browserRoute';
+
 type ViewTransitionDocument = Document & { startViewTransition?: (update: () => void) => unknown };
 
 function InformationBlock({ detail, level }: { detail: ProductDetail; level: string | undefined }) {

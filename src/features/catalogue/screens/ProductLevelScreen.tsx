@@ -4,6 +4,8 @@ import { categoryPanel } from '../categoryPanel';
 import { FULL_PRICE_MAX, FULL_PRICE_MIN } from '../filter';
 import { ProductBrowser } from './ProductBrowser';
 
+export { productBrowserHolders as holders } from '../browserRoute';
+
 /** A deeper level of the product browser, opened from a category or the filter; its sort starts at "none". */
 export default function ProductLevelScreen() {
   const filter = usePageArgument<ProductFilter>() ?? {

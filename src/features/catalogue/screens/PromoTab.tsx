@@ -22,6 +22,8 @@ import { PromoBloc } from '../promo.bloc';
 import { ProductGridTile } from '../widgets/ProductTiles';
 import './promoTab.css';
 
+export { promoTabHolders as holders } from '../browserRoute';
+
 /** The main screen's promotion tab: the current outlet's promoted products, page by page. */
 export default function PromoTab() {
   const t = useText();

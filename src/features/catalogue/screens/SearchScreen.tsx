@@ -25,6 +25,8 @@ import { storeKeywords, withoutKeyword } from '../searchHistory';
 import { ProductGridTile } from '../widgets/ProductTiles';
 import './search.css';
 
+export { searchHolders as holders } from '../browserRoute';
+
 const HINTS: Record<SearchType, TextKey> = {
   general: 'what_you_find',
   promo: 'findPromoProduct',

@@ -8,6 +8,8 @@ import { checkoutInputs, clearCheckoutInputs } from '../checkoutInputs';
 import { CartBottomBar } from '../widgets/CartBottomBar';
 import { BagChoice, CartNote, PaymentMethodChoice, PickupSection } from '../widgets/CheckoutSections';
 
+export { cartHolders as holders } from '../../cart/cartRoute';
+
 /** The held cart, read again at every state of the cart's holder. */
 function useHeldCart() {
   const oncart = useProvided(OncartBloc);

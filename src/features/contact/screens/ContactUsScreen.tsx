@@ -10,6 +10,8 @@ import { ContactBloc } from '../contact.bloc';
 import { type Contact, contactAddress, isEmailContact } from '../models';
 import '../contact.css';
 
+export { contactHolders as holders } from '../routes';
+
 function ContactCard({ contact }: { contact: Contact }) {
   const email = isEmailContact(contact);
   return (

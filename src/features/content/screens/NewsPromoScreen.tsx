@@ -15,6 +15,8 @@ import { listDate, newsDetail, slideDetail } from '../contentDetail';
 import { PagedContentList } from '../widgets/PagedContentList';
 import '../widgets/content.css';
 
+export { newsPromoHolders as holders } from '../contentRoutes';
+
 function NewsTab() {
   const t = useText();
   const language = useLanguage();

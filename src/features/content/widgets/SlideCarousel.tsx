@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useText } from '../../../core/i18n/useText';
 import { useBlocState } from '../../../core/state/react';
 import { ErrorView } from '../../../ui/boxes/ErrorView';
@@ -7,13 +7,31 @@ import type { SlideCarouselBloc } from '../content.blocs';
 import { SlideCard } from './SlideCard';
 import './content.css';
 
-// The carousel library loads once there are slides; until it arrives the first slide stands still.
+// The carousel library loads once the slides have shown, when the page is idle; until it arrives the
+// first slide stands still.
 const SlideSwiper = lazy(() => import('./SlideSwiper'));
+const IDLE_WAIT_MS = 500;
+
+/** Whether the page has had an idle moment since `since` became true. */
+function useIdleAfter(since: boolean): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (!since || idle) return;
+    if (typeof window.requestIdleCallback === 'function') {
+      const id = window.requestIdleCallback(() => setIdle(true), { timeout: IDLE_WAIT_MS });
+      return () => window.cancelIdleCallback(id);
+    }
+    const id = window.setTimeout(() => setIdle(true), 0);
+    return () => window.clearTimeout(id);
+  }, [since, idle]);
+  return idle;
+}
 
 /** The current outlet's promotion slides, turning by themselves; a slide opens its content page. */
 export function SlideCarousel({ slides }: { slides: SlideCarouselBloc }) {
   const t = useText();
   const state = useBlocState(slides);
+  const turning = useIdleAfter(state.type === 'loaded');
 
   if (state.type === 'failed') {
     return (
@@ -39,6 +57,7 @@ export function SlideCarousel({ slides }: { slides: SlideCarouselBloc }) {
       )}
     </div>
   );
+  if (!turning) return standing;
   return (
     <Suspense fallback={standing}>
       <SlideSwiper slides={state.slides} />

@@ -19,6 +19,8 @@ import type { Feedback, FeedbackType } from '../models';
 import { faceOf, isFeedbackType, MOOD_FACES, SEGMENT_ORDER } from '../moods';
 import '../feedback.css';
 
+export { feedbackHolders as holders } from '../routes';
+
 /** The server decides how long a description may be; the field itself takes any length. */
 const UNLIMITED = Number.MAX_SAFE_INTEGER;
 

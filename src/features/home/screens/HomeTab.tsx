@@ -24,6 +24,8 @@ import { OutletBar } from '../widgets/OutletBar';
 import { showAdvert, showLocationSheet } from '../widgets/popups';
 import '../widgets/home.css';
 
+export { homeTabHolders as holders } from '../homeRoute';
+
 /** The home tab: the location step, then the current outlet, its slides and its product sections. */
 export default function HomeTab() {
   const t = useText();

@@ -15,6 +15,8 @@ import { type AppNotification, textOf } from '../models';
 import { NotificationBloc } from '../notification.bloc';
 import '../notifications.css';
 
+export { notificationHolders as holders } from '../routes';
+
 function showNotification(screen: ScreenActions, notification: AppNotification, closeText: string) {
   void screen.showDialog({
     title: textOf(notification.notif_title),

@@ -11,6 +11,8 @@ import { OrderDetailBloc } from '../orderDetail.bloc';
 import { OrderDetailSections } from '../widgets/OrderDetailSections';
 import '../widgets/orders.css';
 
+export { orderDetailHolders as holders } from '../orderHolders';
+
 /** "/transaction_detail": one of the member's orders. */
 export default function OrderDetailScreen() {
   const t = useText();

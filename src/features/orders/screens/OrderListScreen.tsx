@@ -10,6 +10,8 @@ import { OrderListBloc } from '../orderList.bloc';
 import { OrderTabList } from '../widgets/OrderTabList';
 import '../widgets/orders.css';
 
+export { orderListHolders as holders } from '../orderHolders';
+
 const TAB_LABELS: Readonly<Record<OrderTab, TextKey>> = {
   new: 'baru',
   process: 'proses',

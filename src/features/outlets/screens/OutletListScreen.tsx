@@ -16,6 +16,8 @@ import { OutletBloc } from '../outlet.bloc';
 import { OutletCard, OutletListSkeleton } from '../widgets/OutletCard';
 import '../widgets/outlets.css';
 
+export { outletListHolders as holders } from '../outletRoutes';
+
 const PICTURE_HEIGHT = 250;
 
 /** The chain's outlets as picture cards, a page at a time as the list is scrolled to its end. */

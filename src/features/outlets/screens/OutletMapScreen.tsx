@@ -23,6 +23,8 @@ import { OutletMapBloc, type OutletMarker } from '../outletMap.bloc';
 import { OutletCard } from '../widgets/OutletCard';
 import '../widgets/outlets.css';
 
+export { outletMapHolders as holders } from '../outletRoutes';
+
 const ZOOM = 17;
 /** The camera looks this far south of an outlet, so its marker shows above the carousel. */
 const SOUTH_OFFSET = 0.0012;

@@ -18,6 +18,8 @@ import { MessageBubble } from '../widgets/MessageBubble';
 import { MessageInputBar } from '../widgets/MessageInputBar';
 import '../support.css';
 
+export { conversationHolders as holders } from '../supportHolders';
+
 /**
  * Whether a thread list rests at its top, where the oldest message is. The list runs bottom to top
  * (newest at the bottom, where it starts), so its scroll offset is 0 at the bottom and negative above.

@@ -19,6 +19,8 @@ import { TICKET_PAGING_THRESHOLD, TicketListBloc } from '../ticketList.bloc';
 import { NewTicketForm } from '../widgets/NewTicketForm';
 import '../support.css';
 
+export { ticketListHolders as holders } from '../supportHolders';
+
 const DIALOG_BACKGROUND = { light: '#eeeeee', dark: '#424242' } as const;
 
 /** "/message": the member's support tickets, last updated first, and the button that opens a new one. */

@@ -14,6 +14,8 @@ import { VoucherSections } from '../widgets/VoucherSections';
 import { showClaimSuccess, showVoucherQr } from '../widgets/voucherDialogs';
 import '../vouchers.css';
 
+export { voucherDetailHolders as holders } from '../routes';
+
 /** Whether the button shows the QR code rather than claiming: only for a claimed voucher just loaded. */
 function showsQr(state: ClaimVoucherState): boolean {
   return state.type === 'detail' && isClaimed(state.voucher);

@@ -8,6 +8,8 @@ import { HeldVoucherView } from '../widgets/HeldVoucherView';
 import { VoucherSections } from '../widgets/VoucherSections';
 import '../vouchers.css';
 
+export { voucherDetailHolders as holders } from '../routes';
+
 /** A used voucher, loaded fresh by its id: its terms, read-only, marked as used. */
 export default function VoucherRedeemScreen() {
   const t = useText();

@@ -9,6 +9,8 @@ import { voucherTapRoute } from '../voucherCard';
 import { VoucherListView } from '../widgets/VoucherListView';
 import '../vouchers.css';
 
+export { vouchersHolders as holders } from '../routes';
+
 type Tab = 'voucher' | 'riwayat';
 
 function TabPage({

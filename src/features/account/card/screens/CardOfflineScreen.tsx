@@ -11,6 +11,8 @@ import { ProfileBloc } from '../../profile.bloc';
 import { MemberCard } from '../widgets/MemberCard';
 import '../widgets/memberCard.css';
 
+export { cardOfflineHolders as holders } from '../cardOfflineRoute';
+
 /**
  * The member card without a network, from the records the last online load stored, with a button
  * that checks the connection and returns to the main screen once it is back.

@@ -15,6 +15,8 @@ import { appIsMemberCubit } from '../isMember.cubit';
 import { useStateEffect } from '../useStateEffect';
 import '../widgets/membership.css';
 
+export { activationHolders as holders } from '../activationRoute';
+
 const QR_SIZE = 220;
 
 /** The member's upgrade request: its code as a QR code and in groups of four, and the amount to pay. */
