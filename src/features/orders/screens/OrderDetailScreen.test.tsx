@@ -8,7 +8,7 @@ import { store } from '../../../core/storage/store';
 import { clipboardPort } from '../../../platform/clipboard';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
 import { renderStack, stackOf } from '../../../test/testStack';
-import { orderDetailRoute } from '../routes';
+import { orderDetailHolders } from '../orderHolders';
 import OrderDetailScreen from './OrderDetailScreen';
 
 const { fake } = setupFakeServer();
@@ -55,7 +55,7 @@ function showDetail(reply: Record<string, unknown>) {
   const navigator = renderStack(RouteName.mainHome, {
     [RouteName.transactionDetail]: {
       screen: OrderDetailScreen,
-      holders: () => orderDetailRoute.holders({ id: 7 }),
+      holders: () => orderDetailHolders({ id: 7 }),
     },
   });
   act(() => void navigator.push(RouteName.transactionDetail, { id: 7 }));

@@ -13,7 +13,7 @@ import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
 import { ANSWERED_TICKET, requestsTo, supportMove, UNREAD_TICKET } from '../../../test/supportFakeServer';
 import { renderStack, stackOf } from '../../../test/testStack';
 import { messageDraft, newTicketDescription, newTicketTitle } from '../drafts';
-import { conversationRoute, ticketListRoute } from '../routes';
+import { conversationHolders, ticketListHolders } from '../supportHolders';
 import ConversationScreen from './ConversationScreen';
 import TicketListScreen from './TicketListScreen';
 
@@ -21,13 +21,13 @@ const { fake } = setupFakeServer();
 const network = setupApiTestEnvironment();
 
 const pages = {
-  [RouteName.messages]: { screen: TicketListScreen, holders: () => ticketListRoute.holders(undefined) },
+  [RouteName.messages]: { screen: TicketListScreen, holders: () => ticketListHolders() },
   [RouteName.conversation]: {
     screen: ConversationScreen,
-    holders: () => conversationRoute.holders(openedTicket),
+    holders: () => conversationHolders(openedTicket),
   },
 };
-let openedTicket: unknown;
+let openedTicket: { id: number } | undefined;
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
