@@ -24,7 +24,7 @@ const INITIAL_JS_BUDGET_KB = 150;
 const FIRST_SCREEN_JS_AIM_KB = 130;
 const FIRST_SCREEN_JS_BUDGET_KB = {
   'login screen (no token)': 130,
-  "main screen's first tab (stored token)": 140,
+  "main screen's first tab (stored token)": 135,
 };
 const STARTUP_RUNS = 7;
 const AUDIT_RUNS = 3;

@@ -14,6 +14,8 @@ import { ChangePasswordBloc, changePasswordDraft, type PasswordChangeTexts } fro
 import type { FieldErrors } from '../models';
 import '../auth.css';
 
+export { changePasswordHolders as holders } from '../authHolders';
+
 type PasswordField = keyof PasswordChangeTexts;
 
 const REQUEST_FIELD: Readonly<Record<PasswordField, string>> = {

@@ -9,6 +9,8 @@ import { LoginForm } from '../widgets/LoginForm';
 import { SocialSignIn } from '../widgets/SocialSignIn';
 import '../auth.css';
 
+export { loginRegisterHolders as holders } from '../authHolders';
+
 const TABS: readonly AuthTab[] = ['login', 'register'];
 
 /** How long after the login paints the registration form's code (with its date picker) starts loading. */

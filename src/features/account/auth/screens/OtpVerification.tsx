@@ -17,6 +17,8 @@ import { CodeBoxes } from '../widgets/CodeBoxes';
 import { messageText } from '../widgets/messages';
 import '../auth.css';
 
+export { otpVerificationHolders as holders } from '../authHolders';
+
 export interface OtpVerificationProps {
   request: OtpRequest;
   /** Gets the entered code with the request's phone, action and latest server text. */
