@@ -6,6 +6,8 @@
  * different types even where their keys agree.
  */
 
+import { isJsonObject, writeLocalDate } from '../../core/json/strictReader';
+
 type Kind =
   | 'int'
   | 'text'
@@ -23,10 +25,6 @@ type Schema = readonly (readonly [key: string, kind: Kind])[];
 export class CartReadError extends Error {}
 
 type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function readValue(value: unknown, kind: Kind, path: string): unknown {
   const wrong = () => new CartReadError(`cart reply: ${path} has the wrong kind`);
@@ -62,7 +60,7 @@ function readValue(value: unknown, kind: Kind, path: string): unknown {
 }
 
 function readRecord(value: unknown, schema: Schema, path: string): Json {
-  if (!isObject(value)) throw new CartReadError(`cart reply: ${path} is no object`);
+  if (!isJsonObject(value)) throw new CartReadError(`cart reply: ${path} is no object`);
   const record: Json = {};
   for (const [key, kind] of schema) {
     const raw = value[key];
@@ -72,15 +70,9 @@ function readRecord(value: unknown, schema: Schema, path: string): Json {
   return record;
 }
 
-/** Year-month-day, the year padded to 4 digits: how promotion dates are written back. */
-function dayText(date: Date): string {
-  const pad = (value: number, width: number) => String(value).padStart(width, '0');
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-}
-
 function writeValue(value: unknown, kind: Kind): unknown {
   if (value === undefined || value === null) return null;
-  if (kind === 'date') return value instanceof Date ? dayText(value) : value;
+  if (kind === 'date') return value instanceof Date ? writeLocalDate(value) : value;
   if (typeof kind === 'object') {
     if ('record' in kind) return writeRecord(value as Json, kind.record);
     return (value as Json[]).map((entry) => writeRecord(entry, kind.list));

@@ -1,7 +1,7 @@
 import { formatDate } from '../../core/format/dates';
 import type { Language } from '../../core/i18n/translations';
+import { writeLocalDate } from '../../core/json/strictReader';
 import type { CProduct } from './models/cProduct';
-import { dayText } from './models/schema';
 import { isNonMemberLevel } from './prices';
 
 export interface DetailPrices {
@@ -37,8 +37,8 @@ export function detailPrices(product: CProduct, level: string | null | undefined
     promo !== null
       ? {
           kind: 'promo' as const,
-          start: promo.start_at ? dayText(promo.start_at) : null,
-          end: promo.end_at ? dayText(promo.end_at) : null,
+          start: promo.start_at ? writeLocalDate(promo.start_at) : null,
+          end: promo.end_at ? writeLocalDate(promo.end_at) : null,
         }
       : discount !== null
         ? { kind: 'discount' as const, start: discount.start_at, end: discount.end_at }

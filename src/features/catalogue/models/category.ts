@@ -1,5 +1,5 @@
+import { isJsonObject } from '../../../core/json/strictReader';
 import { type PastelColor, randomPastelColor } from '../../../core/theme/colors';
-import { isJsonObject } from './schema';
 
 /** One category of the outlet's category tree. */
 export interface Category {

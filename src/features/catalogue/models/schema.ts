@@ -5,6 +5,7 @@
  * nulls included.
  */
 import { parseISO } from 'date-fns';
+import { isJsonObject, writeLocalDate } from '../../../core/json/strictReader';
 
 /** A JSON object with text keys. */
 export type JsonObject = Record<string, unknown>;
@@ -26,19 +27,6 @@ export type FieldKind =
 export interface RecordSchema<T extends object> {
   readonly name: string;
   readonly fields: readonly (readonly [key: keyof T & string, kind: FieldKind])[];
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function pad(value: number, length: number): string {
-  return String(value).padStart(length, '0');
-}
-
-/** "yyyy-MM-dd" of the date's local day (the year padded to four digits). */
-export function dayText(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
 
 function fail(schema: RecordSchema<object>, key: string, expected: string): never {
@@ -92,7 +80,7 @@ function writeValue(kind: FieldKind, value: unknown): unknown {
     case 'texts':
       return Array.isArray(value) ? [...value] : null;
     case 'date':
-      return value instanceof Date ? dayText(value) : null;
+      return value instanceof Date ? writeLocalDate(value) : null;
     case 'int':
     case 'text':
     case 'any':
