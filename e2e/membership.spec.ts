@@ -1,35 +1,10 @@
 import { fileURLToPath } from 'node:url';
-import { type APIRequestContext, expect, type Page, test } from './fixtures';
+import { expect, type Page, test } from './fixtures';
+import { PREMIUM, pullToRefresh, startSignedIn } from './session';
 
-const PREMIUM = { email: 'budi@example.com', password: 'rahasia123' };
 const NON_MEMBER = { email: 'sari@example.com', password: 'rahasia123' };
 const CARD_NUMBER = '6201000010240017';
 const stored = (key: string) => `CapacitorStorage.${key}`;
-
-async function signIn(request: APIRequestContext, account: { email: string; password: string }) {
-  const reply = await request.post('/v2/api/v4/member/login', { form: account });
-  const body = (await reply.json()) as { status: boolean; token: string };
-  expect(body.status).toBe(true);
-  return body.token;
-}
-
-/** Starts the app signed in, as a phone that stored the token at an earlier login. */
-async function startSignedIn(page: Page, request: APIRequestContext, account = PREMIUM): Promise<void> {
-  const token = await signIn(request, account);
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [stored('TOKEN_STRING_KEY'), token] as const,
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  // The main screen lets the user leave the home tab once the home has found its outlet.
-  await expect(page.getByTestId('home-outlet-bar')).toBeVisible();
-}
 
 /** The app's own files come from the build, with or without a network, as they do on a phone. */
 async function bundleAssets(page: Page): Promise<void> {
@@ -40,26 +15,6 @@ async function bundleAssets(page: Page): Promise<void> {
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-
-/** Pulls the visible list down from its top, as a finger does to refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const list = page.locator('[data-shown] .pull-to-refresh');
-  for (const [type, y] of [
-    ['touchstart', 120],
-    ['touchmove', 200],
-    ['touchmove', 320],
-    ['touchend', 320],
-  ] as const) {
-    await list.evaluate(
-      (element, { type, y }) => {
-        const touch = new Touch({ identifier: 1, target: element, clientX: 150, clientY: y });
-        const touches = type === 'touchend' ? [] : [touch];
-        element.dispatchEvent(new TouchEvent(type, { bubbles: true, touches, changedTouches: [touch] }));
-      },
-      { type, y },
-    );
-  }
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__fake__/reset');
@@ -144,7 +99,7 @@ test('without a network the card tab shows the offline card from the stored memb
   await expect(page.getByRole('button', { name: 'Virtual Member' })).toBeVisible();
 
   await context.setOffline(true);
-  await pullToRefresh(page);
+  await pullToRefresh(page.locator('[data-shown] .pull-to-refresh'));
   const warning = page.getByRole('alert').filter({ hasText: 'jaringan tidak stabil' });
   await expect(warning).toBeVisible();
   await expect(page.getByTestId('main-screen')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page } from './fixtures';
+import { type APIRequestContext, expect, type Locator, type Page } from './fixtures';
 
 export const PREMIUM = { email: 'budi@example.com', password: 'rahasia123' };
 
@@ -37,4 +37,23 @@ export async function startSignedIn(
 export async function declineInvitationIfShown(page: Page): Promise<void> {
   const invitation = page.getByRole('dialog', { name: 'Yuk Daftar Jadi Member' });
   if (await invitation.isVisible()) await invitation.getByRole('button', { name: 'Batal' }).click();
+}
+
+/** Pulls a list down from its top, as a finger does to refresh. */
+export async function pullToRefresh(list: Locator): Promise<void> {
+  for (const [type, y] of [
+    ['touchstart', 120],
+    ['touchmove', 200],
+    ['touchmove', 320],
+    ['touchend', 320],
+  ] as const) {
+    await list.evaluate(
+      (element, { type, y }) => {
+        const touch = new Touch({ identifier: 1, target: element, clientX: 150, clientY: y });
+        const touches = type === 'touchend' ? [] : [touch];
+        element.dispatchEvent(new TouchEvent(type, { bubbles: true, touches, changedTouches: [touch] }));
+      },
+      { type, y },
+    );
+  }
 }

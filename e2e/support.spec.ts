@@ -1,25 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
+import { startSignedIn } from './session';
 
-const PREMIUM = { email: 'budi@example.com', password: 'rahasia123' };
 const STAFF_REPLY = 'Voucher Anda sudah aktif, silakan dicoba lagi di kasir.';
-
-async function startSignedIn(page: Page, request: APIRequestContext): Promise<void> {
-  const reply = await request.post('/v2/api/v4/member/login', { form: PREMIUM });
-  const { token } = (await reply.json()) as { token: string };
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    ['CapacitorStorage.TOKEN_STRING_KEY', token] as const,
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  // The main screen lets the user leave the home tab once the home has found its outlet.
-  await expect(page.getByTestId('home-outlet-bar')).toBeVisible();
-}
 
 async function type(page: Page, label: string, text: string): Promise<void> {
   const field = page.getByRole('textbox', { name: label, exact: true });

@@ -1,26 +1,8 @@
 import { QRCodeSVG } from 'qrcode.react';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { type APIRequestContext, expect, type Page, test } from './fixtures';
-
-const PREMIUM = { email: 'budi@example.com', password: 'rahasia123' };
-const stored = (key: string) => `CapacitorStorage.${key}`;
-
-async function startSignedIn(page: Page, request: APIRequestContext): Promise<void> {
-  const reply = await request.post('/v2/api/v4/member/login', { form: PREMIUM });
-  const { token } = (await reply.json()) as { token: string };
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [stored('TOKEN_STRING_KEY'), token] as const,
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-}
+import { expect, test } from './fixtures';
+import { PREMIUM, pullToRefresh, startSignedIn } from './session';
 
 /** The drawing of a QR code of `value` as the app draws it, to compare with what the page shows. */
 function qrDrawing(value: string): string {
@@ -100,21 +82,7 @@ test('a member pages through the notifications, reads one and refreshes the list
 
   const list = page.locator('.notification-screen .pull-to-refresh');
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
-  for (const [type, y] of [
-    ['touchstart', 120],
-    ['touchmove', 200],
-    ['touchmove', 320],
-    ['touchend', 320],
-  ] as const) {
-    await list.evaluate(
-      (element, { type, y }) => {
-        const touch = new Touch({ identifier: 1, target: element, clientX: 150, clientY: y });
-        const touches = type === 'touchend' ? [] : [touch];
-        element.dispatchEvent(new TouchEvent(type, { bubbles: true, touches, changedTouches: [touch] }));
-      },
-      { type, y },
-    );
-  }
+  await pullToRefresh(list);
   await expect(rows).toHaveCount(15);
 });
 
