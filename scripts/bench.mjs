@@ -19,13 +19,7 @@ import { CHROMIUM_ARGS, requireChromium } from './browser.mjs';
 
 const INITIAL_JS_BUDGET_KB = 150;
 /** Most JS, gzipped, that the browser may fetch before the first screen a user sees. */
-// The aim for both first screens is 130 KB; the main screen's first tab is not there yet (the first file
-// still holds the main screen's own holders and every shared core), so its check holds today's figure.
-const FIRST_SCREEN_JS_AIM_KB = 130;
-const FIRST_SCREEN_JS_BUDGET_KB = {
-  'login screen (no token)': 130,
-  "main screen's first tab (stored token)": 135,
-};
+const FIRST_SCREEN_JS_BUDGET_KB = 130;
 const STARTUP_RUNS = 7;
 const AUDIT_RUNS = 3;
 const MEMBER = { email: 'budi@example.com', password: 'rahasia123' };
@@ -239,13 +233,14 @@ async function firstScreenSizes(browser, origin) {
 function printFirstScreenSizes(sizes) {
   let within = true;
   for (const { name, files, kb } of sizes) {
-    const budget = FIRST_SCREEN_JS_BUDGET_KB[name] ?? FIRST_SCREEN_JS_AIM_KB;
     console.log(
-      `JS before the ${name}: ${kb.toFixed(1)} KB gzip (${files.length} files, budget ${budget} KB, aim ${FIRST_SCREEN_JS_AIM_KB} KB)`,
+      `JS before the ${name}: ${kb.toFixed(1)} KB gzip (${files.length} files, budget ${FIRST_SCREEN_JS_BUDGET_KB} KB)`,
     );
-    if (kb > budget) {
+    if (kb > FIRST_SCREEN_JS_BUDGET_KB) {
       within = false;
-      console.error(`budget: JS before the ${name} ${kb.toFixed(1)} KB is over ${budget} KB`);
+      console.error(
+        `budget: JS before the ${name} ${kb.toFixed(1)} KB is over ${FIRST_SCREEN_JS_BUDGET_KB} KB`,
+      );
       for (const file of [...files].sort((a, b) => b.kb - a.kb).slice(0, 8)) {
         console.error(`  ${file.kb.toFixed(1).padStart(6)} KB  ${file.path}`);
       }
