@@ -6,8 +6,11 @@ export type Json = string | number | boolean | null | readonly Json[] | { readon
 /** A decoded JSON object with string keys. */
 export type JsonObject = Readonly<Record<string, unknown>>;
 
-/** Thrown while reading a record whose field holds a value of another kind; the whole read fails. */
-export class RecordReadError extends Error {
+/**
+ * Thrown while reading a record that is no JSON object, or whose field holds a value of another kind; the
+ * whole read fails.
+ */
+export class RecordReadError extends TypeError {
   constructor(
     readonly key: string,
     readonly expected: string,
@@ -54,6 +57,14 @@ export class StrictReader {
     if (value === null) return null;
     if (typeof value === 'string') return value;
     throw new RecordReadError(key, 'a text');
+  }
+
+  /** A list of texts, copied. */
+  texts(key: string): string[] | null {
+    const value = this.#present(key);
+    if (value === null) return null;
+    if (Array.isArray(value) && value.every((entry) => typeof entry === 'string')) return [...value];
+    throw new RecordReadError(key, 'a list of texts');
   }
 
   bool(key: string): boolean | null {
@@ -103,15 +114,27 @@ export class StrictReader {
   }
 }
 
+/** Reads a record from a decoded JSON value; throws `RecordReadError` when it is no object or a field has another kind. */
+export function readRecord<R>(value: unknown, read: (reader: StrictReader) => R): R {
+  if (!isJsonObject(value)) throw new RecordReadError('(record)', 'a record');
+  return read(new StrictReader(value));
+}
+
 /** Reads a record from a decoded JSON value; undefined when it is no object or a field has another kind. */
 export function readStrict<R>(value: unknown, read: (reader: StrictReader) => R): R | undefined {
-  if (!isJsonObject(value)) return undefined;
   try {
-    return read(new StrictReader(value));
+    return readRecord(value, read);
   } catch (error) {
     if (error instanceof RecordReadError) return undefined;
     throw error;
   }
+}
+
+/** A reply's list read element by element: absent or null gives [], anything but a list fails. */
+export function readList<R>(value: unknown, read: (element: unknown) => R): R[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new RecordReadError('(list)', 'a list');
+  return value.map(read);
 }
 
 /** The text form of a value held as sent: "" for an absent one, the decimal form of a number. */
@@ -131,12 +154,13 @@ export function intOf(value: Json | undefined): number | null {
 }
 
 /** The kinds a record's field may have. */
-export type FieldKind = 'int' | 'real' | 'text' | 'bool' | 'dateTime' | 'any';
+export type FieldKind = 'int' | 'real' | 'text' | 'texts' | 'bool' | 'dateTime' | 'any';
 
 interface FieldKindValue {
   int: number | null;
   real: number | null;
   text: string | null;
+  texts: string[] | null;
   bool: boolean | null;
   dateTime: Date | null;
   any: Json;
@@ -147,11 +171,26 @@ export type RecordSchema = Readonly<Record<string, FieldKind>>;
 
 export type SchemaFields<S extends RecordSchema> = { readonly [K in keyof S]: FieldKindValue[S[K]] };
 
+/** The schema's fields of a record whose absent fields are left out rather than null. */
+export type PresentFields<S extends RecordSchema> = {
+  readonly [K in keyof S]?: NonNullable<FieldKindValue[S[K]]>;
+};
+
 /** Reads every field of the schema, in its order. */
 export function readSchema<S extends RecordSchema>(reader: StrictReader, schema: S): SchemaFields<S> {
   const fields: Record<string, unknown> = {};
   for (const [key, kind] of Object.entries(schema)) fields[key] = reader[kind](key);
   return fields as SchemaFields<S>;
+}
+
+/** Reads every field of the schema, in its order, leaving out the absent ones. */
+export function readPresent<S extends RecordSchema>(reader: StrictReader, schema: S): PresentFields<S> {
+  const fields: Record<string, unknown> = {};
+  for (const [key, kind] of Object.entries(schema)) {
+    const value = reader[kind](key);
+    if (value !== null) fields[key] = value;
+  }
+  return fields as PresentFields<S>;
 }
 
 /** "yyyy-MM-dd" of a local date, the year padded to four digits. */
@@ -160,15 +199,20 @@ export function writeLocalDate(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** Writes every field of the schema, in its order, empty ones as null; a date-time as its local date. */
+/**
+ * Writes every field of the schema, in its order, empty ones as null; a date-time as its local date, a list
+ * of texts as a copy.
+ */
 export function writeSchema<S extends RecordSchema>(
-  fields: SchemaFields<S>,
+  fields: SchemaFields<S> | PresentFields<S>,
   schema: S,
 ): Record<string, Json> {
   const json: Record<string, Json> = {};
   for (const key of Object.keys(schema)) {
     const value = (fields as Record<string, unknown>)[key];
-    json[key] = value instanceof Date ? writeLocalDate(value) : ((value ?? null) as Json);
+    if (value instanceof Date) json[key] = writeLocalDate(value);
+    else if (Array.isArray(value)) json[key] = [...(value as Json[])];
+    else json[key] = (value ?? null) as Json;
   }
   return json;
 }
