@@ -1,4 +1,13 @@
-import { type ReactNode, type Ref, type TouchEvent, useImperativeHandle, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type Ref,
+  type RefCallback,
+  type TouchEvent,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import './pullToRefresh.css';
 
 /** What a screen can do with its list. */
@@ -18,19 +27,40 @@ export function PullToRefresh({
   label,
   ref,
   scrollRef,
+  className,
+  header,
   children,
 }: {
   onRefresh: () => Promise<unknown>;
   label: string;
   ref?: Ref<ScrollListHandle>;
-  /** Receives the scrolling element, e.g. to watch for the end of the list. */
-  scrollRef?: (element: HTMLDivElement | null) => void;
+  /**
+   * Receives the scrolling element, e.g. to watch for the end of the list; a cleanup it returns runs when the
+   * element goes. A stable callback is attached once, not again on each render.
+   */
+  scrollRef?: RefCallback<HTMLDivElement>;
+  /** Further classes of the scrolling element. */
+  className?: string;
+  /** Stays at the top of the list, above the spinner: e.g. a spacer under a floating header. */
+  header?: ReactNode;
   children: ReactNode;
 }) {
   const list = useRef<HTMLDivElement | null>(null);
   useImperativeHandle(ref, () => ({
     scrollToTop: () => list.current?.scrollTo?.({ top: 0, behavior: 'smooth' }),
   }));
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      list.current = element;
+      const detach = scrollRef?.(element);
+      return () => {
+        list.current = null;
+        if (typeof detach === 'function') detach();
+        else scrollRef?.(null);
+      };
+    },
+    [scrollRef],
+  );
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -57,16 +87,14 @@ export function PullToRefresh({
 
   return (
     <div
-      ref={(element) => {
-        list.current = element;
-        scrollRef?.(element);
-      }}
-      className="pull-to-refresh"
+      ref={attach}
+      className={className ? `pull-to-refresh ${className}` : 'pull-to-refresh'}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       aria-busy={refreshing}
     >
+      {header}
       {(refreshing || pull > 0) && (
         <div className="pull-to-refresh__indicator" style={{ height: refreshing ? 40 : pull / 1.5 }}>
           {refreshing && <span className="pull-to-refresh__spinner" role="status" aria-label={label} />}

@@ -17,7 +17,7 @@ export function isAtScrollEnd(element: HTMLElement): boolean {
 /**
  * Calls `onReachEnd` each time the user scrolls the element to the end of its content, once per arrival:
  * staying at the end reports nothing more, leaving it and coming back reports again. Returns the unwatch
- * function. For an `IonContent`, watch the element from its `getScrollElement()`.
+ * function.
  */
 export function watchScrollEnd(element: HTMLElement, onReachEnd: () => void): () => void {
   let atEnd = isAtScrollEnd(element);

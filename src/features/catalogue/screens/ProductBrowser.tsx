@@ -1,14 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useText } from '../../../core/i18n/useText';
 import type { ProductFilter } from '../../../core/navigation/routeArguments';
 import { RouteName } from '../../../core/navigation/routeNames';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state/react';
 import { ErrorView } from '../../../ui/boxes/ErrorView';
 import { SpaceCubit } from '../../../ui/holders/spaceCubit';
-import { IonContent } from '../../../ui/ionic/IonContent';
-import { IonRefresher } from '../../../ui/ionic/IonRefresher';
-import { IonRefresherContent } from '../../../ui/ionic/IonRefresherContent';
 import { LoadMoreFooter } from '../../../ui/paging/LoadMoreFooter';
+import { PullToRefresh } from '../../../ui/paging/PullToRefresh';
 import { useScreen } from '../../../ui/screen/useScreen';
 import { GridTwiceSkeleton } from '../../../ui/skeletons/GridTwiceSkeleton';
 import { ProductListSkeleton } from '../../../ui/skeletons/ProductListSkeleton';
@@ -22,6 +20,7 @@ import type { GProduct } from '../models/gProduct';
 import { detailArgument } from '../models/product';
 import { listingTile } from '../prices';
 import { ProductBrowserBloc, type ProductQuery } from '../productBrowser.bloc';
+import { useScrollWatchers } from '../useScrollWatchers';
 import { CategoryAppBar } from '../widgets/CategoryAppBar';
 import { CategoryPanelLayer } from '../widgets/CategoryPanel';
 import { ProductGridTile, ProductListTile } from '../widgets/ProductTiles';
@@ -52,14 +51,7 @@ export function ProductBrowser(props: ProductBrowserProps) {
   const scrollDown = useProvided(ScrollDownCubit);
   const scrollEnd = useProvided(ScrollEndCubit);
   const reachedEnd = useBlocState(scrollEnd);
-  // A stable ref: re-attaching the watchers while a scroll event is being handled would lose that event.
-  const watchScroll = useCallback(
-    (element: HTMLElement | null) => {
-      scrollDown.watch(element);
-      scrollEnd.watch(element);
-    },
-    [scrollDown, scrollEnd],
-  );
+  const watchScroll = useScrollWatchers(scrollDown, scrollEnd);
   const levelCategories = useProvided(LevelCategoriesBloc);
   const width = useWindowWidth();
   const [fields, setFields] = useState({
@@ -134,12 +126,14 @@ export function ProductBrowser(props: ProductBrowserProps) {
     }
   };
 
-  const onRefresh = (event: CustomEvent<{ complete: () => void }>) => {
-    refreshing.current = () => event.detail.complete();
-    bloc.empty();
-    scrollEnd.reset();
-    loadFirstPage();
-  };
+  /** Settles once the first page (or its failure) has arrived. */
+  const onRefresh = () =>
+    new Promise<void>((settle) => {
+      refreshing.current = settle;
+      bloc.empty();
+      scrollEnd.reset();
+      loadFirstPage();
+    });
 
   const columns = itemStyle === 'grid' ? gridColumns(width) : 1;
   const products = bloc.products;
@@ -180,15 +174,17 @@ export function ProductBrowser(props: ProductBrowserProps) {
 
   return (
     <div className="product-browser" data-testid="product-browser">
-      <IonContent scrollY={false} className="product-browser__content">
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh} pullFactor={1}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="product-browser__scroll ion-content-scroll-host" ref={watchScroll}>
-          <div style={{ height: space }} aria-hidden="true" />
+      <div className="product-browser__content">
+        <PullToRefresh
+          className="product-browser__scroll"
+          label={t('loading')}
+          onRefresh={onRefresh}
+          scrollRef={watchScroll}
+          header={<div style={{ height: space }} aria-hidden="true" />}
+        >
           {body}
-        </div>
-      </IonContent>
+        </PullToRefresh>
+      </div>
       <CategoryAppBar
         fields={{ parentCatIds: props.parentCatIds, level: props.level, ...fields }}
         onResultCategories={onResultCategories}

@@ -1,14 +1,11 @@
 import { search as searchIcon } from 'ionicons/icons';
-import { useCallback } from 'react';
 import { useText } from '../../../core/i18n/useText';
 import { RouteName } from '../../../core/navigation/routeNames';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state/react';
 import { ErrorView } from '../../../ui/boxes/ErrorView';
-import { IonContent } from '../../../ui/ionic/IonContent';
 import { IonIcon } from '../../../ui/ionic/IonIcon';
-import { IonRefresher } from '../../../ui/ionic/IonRefresher';
-import { IonRefresherContent } from '../../../ui/ionic/IonRefresherContent';
 import { LoadMoreFooter } from '../../../ui/paging/LoadMoreFooter';
+import { PullToRefresh } from '../../../ui/paging/PullToRefresh';
 import { useScreen } from '../../../ui/screen/useScreen';
 import { GridTwiceSkeleton } from '../../../ui/skeletons/GridTwiceSkeleton';
 import { BecomeMemberBanner } from '../../account/membership/widgets/BecomeMemberBanner';
@@ -19,6 +16,7 @@ import { gridColumns, useWindowWidth } from '../browserLayout';
 import { detailArgument } from '../models/product';
 import { listingTile } from '../prices';
 import { PromoBloc } from '../promo.bloc';
+import { useScrollWatchers } from '../useScrollWatchers';
 import { ProductGridTile } from '../widgets/ProductTiles';
 import './promoTab.css';
 
@@ -34,14 +32,7 @@ export default function PromoTab() {
   const folded = useBlocState(scrollDown);
   const scrollEnd = useProvided(ScrollEndCubit);
   const reachedEnd = useBlocState(scrollEnd);
-  // A stable ref: re-attaching the watchers while a scroll event is being handled would lose that event.
-  const watchScroll = useCallback(
-    (element: HTMLElement | null) => {
-      scrollDown.watch(element);
-      scrollEnd.watch(element);
-    },
-    [scrollDown, scrollEnd],
-  );
+  const watchScroll = useScrollWatchers(scrollDown, scrollEnd);
   const profile = useProvided(ProfileBloc);
   const width = useWindowWidth();
 
@@ -54,10 +45,10 @@ export default function PromoTab() {
   });
   useScreenSignal('promoScrollTop', () => scrollDown.scrollToTop());
 
-  const refresh = (event: CustomEvent<{ complete: () => void }>) => {
+  const refresh = () => {
     bloc.empty();
     scrollEnd.reset();
-    void bloc.add({ type: 'load' }).then(() => event.detail.complete());
+    return bloc.add({ type: 'load' });
   };
   const reload = () => void bloc.add({ type: 'load' });
 
@@ -100,15 +91,17 @@ export default function PromoTab() {
 
   return (
     <div className="promo-tab" data-testid="promo-tab">
-      <IonContent scrollY={false} className="promo-tab__content">
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="promo-tab__scroll ion-content-scroll-host" ref={watchScroll}>
-          <div className="promo-tab__space" />
+      <div className="promo-tab__content">
+        <PullToRefresh
+          className="promo-tab__scroll"
+          label={t('loading')}
+          onRefresh={refresh}
+          scrollRef={watchScroll}
+          header={<div className="promo-tab__space" />}
+        >
           {body}
-        </div>
-      </IonContent>
+        </PullToRefresh>
+      </div>
       <button
         type="button"
         className={`promo-tab__search${folded ? ' promo-tab__search--folded' : ''}`}

@@ -1,15 +1,12 @@
-import { useEffect, useRef } from 'react';
 import { useText } from '../../../core/i18n/useText';
 import type { OutletMapArgument } from '../../../core/navigation/routeArguments';
 import { RouteName } from '../../../core/navigation/routeNames';
 import { useBlocState, useProvided } from '../../../core/state/react';
 import { AppBar } from '../../../ui/AppBar';
 import { ErrorView } from '../../../ui/boxes/ErrorView';
-import { IonContent } from '../../../ui/ionic/IonContent';
-import { IonRefresher } from '../../../ui/ionic/IonRefresher';
-import { IonRefresherContent } from '../../../ui/ionic/IonRefresherContent';
 import { LoadMoreFooter } from '../../../ui/paging/LoadMoreFooter';
-import { watchScrollEnd } from '../../../ui/paging/scrollEnd';
+import { PullToRefresh } from '../../../ui/paging/PullToRefresh';
+import { useScrollEnd } from '../../../ui/paging/scrollEnd';
 import { useScreen } from '../../../ui/screen/useScreen';
 import type { Outlet } from '../outlet';
 import { OutletBloc } from '../outlet.bloc';
@@ -26,26 +23,9 @@ export default function OutletListScreen() {
   const screen = useScreen();
   const outlets = useProvided(OutletBloc);
   const state = useBlocState(outlets);
-  const content = useRef<HTMLIonContentElement>(null);
   const held = outlets.outlets;
   const showsList = state.type !== 'loading' && state.type !== 'failed' && held.length > 0;
-
-  useEffect(() => {
-    const element = content.current;
-    if (!showsList || !element) return;
-    let unwatch: (() => void) | undefined;
-    let cancelled = false;
-    element
-      .getScrollElement()
-      .then((scroller) => {
-        if (!cancelled) unwatch = watchScrollEnd(scroller, () => void outlets.loadNextPage());
-      })
-      .catch(() => console.warn('outlet list: the list cannot be watched for its end'));
-    return () => {
-      cancelled = true;
-      unwatch?.();
-    };
-  }, [showsList, outlets]);
+  const watchEnd = useScrollEnd<HTMLDivElement>(() => void outlets.loadNextPage(), showsList);
 
   const open = (selectedOutlet: Outlet) => {
     const argument: OutletMapArgument<Outlet> = { outlets: held, selectedOutlet };
@@ -55,15 +35,12 @@ export default function OutletListScreen() {
   return (
     <div className="outlet-list-screen">
       <AppBar title={t('branch_outlet')} />
-      <IonContent ref={content} className="outlet-list-screen__content">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            void outlets.refresh().finally(() => event.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+      <PullToRefresh
+        className="outlet-list-screen__content"
+        label={t('loading')}
+        onRefresh={() => outlets.refresh()}
+        scrollRef={watchEnd}
+      >
         {state.type === 'loading' ? (
           <OutletListSkeleton />
         ) : state.type === 'failed' ? (
@@ -96,7 +73,7 @@ export default function OutletListScreen() {
             />
           </div>
         )}
-      </IonContent>
+      </PullToRefresh>
     </div>
   );
 }
