@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupFakeServer } from '../../../../fake-server/node';
 import { PREMIUM_MEMBER } from '../../../../fake-server/seed';
 import { RouteName } from '../../../core/navigation/routeNames';
@@ -6,6 +6,7 @@ import { resetAppHolders } from '../../../core/state/appHolders';
 import { StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
+import { pullDown } from '../../../test/pullDown';
 import { renderStack, stackOf } from '../../../test/testStack';
 import { productBrowserHolders } from '../browserRoute';
 import { categoryPanel } from '../categoryPanel';
@@ -84,5 +85,24 @@ describe('the product browser', () => {
     });
     expect(categoryPanel().isSearchExpanded).toBe(true);
     expect(stackOf(navigator).includes(RouteName.outletProducts)).toBe(stays);
+  });
+
+  it('reloads the first page with the same query on a pull from the top, the spinner staying until it arrives', async () => {
+    renderStack(RouteName.mainHome, pages);
+    const browser = await screen.findByTestId('product-browser');
+    expect(await within(browser).findAllByRole('listitem')).not.toHaveLength(0);
+    const [first] = fake.log.of('trx_products');
+    fake.control({ delayMs: 300 });
+
+    pullDown(browser.querySelector('.pull-to-refresh') as HTMLElement);
+    expect(within(browser).getByRole('status', { name: 'Memuat...' })).toBeInTheDocument();
+    expect(within(browser).queryByRole('listitem')).toBeNull();
+
+    expect(await within(browser).findAllByRole('listitem')).not.toHaveLength(0);
+    await waitFor(() => expect(within(browser).queryByRole('status', { name: 'Memuat...' })).toBeNull());
+    const asked = fake.log.of('trx_products');
+    expect(asked).toHaveLength(2);
+    expect(asked[1]?.query).toEqual(first?.query);
+    expect(first?.query).toContainEqual(['page', '0']);
   });
 });

@@ -1,10 +1,11 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupFakeServer } from '../../../../fake-server/node';
 import { RouteName } from '../../../core/navigation/routeNames';
 import { StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
+import { pullDown } from '../../../test/pullDown';
 import { renderStack } from '../../../test/testStack';
 import { OutletBloc } from '../outlet.bloc';
 import { outletListHolders } from '../outletRoutes';
@@ -77,5 +78,34 @@ describe('the outlet list', () => {
     await user.click(screen.getByText('Ulangi'));
     expect(await screen.findByTestId('outlet-list')).toBeVisible();
     expect(fake.log.of('outlets').map((entry) => entry.query)).toEqual([[['page', '0']], [['page', '0']]]);
+  });
+
+  it('loads the next page at the end of the list, and a pull from the top reloads it from the first page', async () => {
+    showList();
+    const list = await screen.findByTestId('outlet-list');
+    expect(within(list).getAllByRole('button')).toHaveLength(10);
+    const scroller = document.querySelector<HTMLElement>('.pull-to-refresh') as HTMLElement;
+    Object.defineProperties(scroller, {
+      scrollHeight: { value: 3000, configurable: true },
+      clientHeight: { value: 600, configurable: true },
+    });
+    scroller.scrollTop = 2400;
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(within(list).getAllByRole('button')).toHaveLength(20));
+
+    fake.control({ delayMs: 300 });
+    scroller.scrollTop = 0;
+    fireEvent.scroll(scroller);
+    pullDown(scroller);
+    expect(screen.getByRole('status', { name: 'Memuat...' })).toBeInTheDocument();
+    expect(screen.queryByTestId('outlet-list')).toBeNull();
+    const reloaded = await screen.findByTestId('outlet-list');
+    expect(within(reloaded).getAllByRole('button')).toHaveLength(10);
+    await waitFor(() => expect(screen.queryByRole('status', { name: 'Memuat...' })).toBeNull());
+    expect(fake.log.of('outlets').map((entry) => entry.query)).toEqual([
+      [['page', '0']],
+      [['page', '10']],
+      [['page', '0']],
+    ]);
   });
 });
