@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../account/jsonFields';
+import { isJsonObject as isJsonMap, type JsonObject as JsonMap } from '../../core/json/strictReader';
 
 /*
  * The support records as the member server sends them. Field names are the JSON keys; every field is
