@@ -1,6 +1,7 @@
 import { MemberApi } from '../../core/api/memberApi';
+import { StrictReader } from '../../core/json/strictReader';
 import { Bloc } from '../../core/state/holder';
-import { type AboutPage, aboutPageFromMap } from '../content/aboutPage';
+import { type AboutPage, readAboutPage } from '../content/aboutPage';
 
 export type CountDataEvent = { readonly type: 'load' };
 
@@ -15,18 +16,6 @@ export type CountDataState =
   | { readonly type: 'loading' }
   | ({ readonly type: 'loaded' } & ServerCounters)
   | { readonly type: 'timedOut' };
-
-function optionalBoolean(value: unknown): boolean | null {
-  if (value == null) return null;
-  if (typeof value !== 'boolean') throw new TypeError('counters: a truth value expected');
-  return value;
-}
-
-function optionalInteger(value: unknown): number | null {
-  if (value == null) return null;
-  if (!Number.isInteger(value)) throw new TypeError('counters: a whole number expected');
-  return value as number;
-}
 
 /**
  * The counters of the More tab (outlets, unread messages, new orders), whether dark mode may be
@@ -53,16 +42,17 @@ export class CountDataBloc extends Bloc<CountDataEvent, CountDataState> {
       const result = await this.#api.getCountData();
       if (result.isTimeOut) return emit({ type: 'timedOut' });
       if (result.isError || result.status === false) return;
-      const { body } = result;
       try {
+        const reader = new StrictReader(result.body);
         const counters: ServerCounters = {
-          canDarkMode: optionalBoolean(body.can_dark_mode),
-          outletCount: optionalInteger(body.outlet_count),
-          unreadMessageCount: optionalInteger(body.unread_message_count),
-          transactionNewCount: optionalInteger(body.transaction_new_count),
+          canDarkMode: reader.bool('can_dark_mode'),
+          outletCount: reader.int('outlet_count'),
+          unreadMessageCount: reader.int('unread_message_count'),
+          transactionNewCount: reader.int('transaction_new_count'),
         };
-        this.faq = body.faq == null ? undefined : aboutPageFromMap(body.faq);
-        this.about = body.about == null ? undefined : aboutPageFromMap(body.about);
+        // Each page is kept once read, even when a later one fails.
+        this.faq = reader.record('faq', readAboutPage) ?? undefined;
+        this.about = reader.record('about', readAboutPage) ?? undefined;
         emit({ type: 'loaded', ...counters });
       } catch {
         console.warn('counters: the reply could not be read');

@@ -1,58 +1,41 @@
-/** A content page of the server (the FAQ, the about page), every field optional. */
-export interface AboutPage {
-  id?: number;
-  author_id?: number;
-  title?: string;
-  excerpt?: unknown;
+import {
+  type PresentFields,
+  type RecordSchema,
+  readPresent,
+  readRecord,
+  type StrictReader,
+} from '../../core/json/strictReader';
+
+const ABOUT_PAGE_SCHEMA = {
+  id: 'int',
+  author_id: 'int',
+  title: 'text',
+  excerpt: 'any',
   /** HTML. */
-  body?: string;
-  image?: string;
-  slug?: string;
-  meta_description?: unknown;
-  meta_keywords?: unknown;
-  status?: string;
-  created_at?: string;
-  updated_at?: string;
+  body: 'text',
+  image: 'text',
+  slug: 'text',
+  meta_description: 'any',
+  meta_keywords: 'any',
+  status: 'text',
+  created_at: 'text',
+  updated_at: 'text',
   /** The address of the page's picture. */
-  image_link?: string;
+  image_link: 'text',
+} as const satisfies RecordSchema;
+
+/** A content page of the server (the FAQ, the about page), every field optional. */
+export type AboutPage = PresentFields<typeof ABOUT_PAGE_SCHEMA>;
+
+/** Reads a page's fields; absent or null keys stay absent, a value of another kind throws. */
+export function readAboutPage(reader: StrictReader): AboutPage {
+  return readPresent(reader, ABOUT_PAGE_SCHEMA);
 }
 
-const INTEGER_KEYS = ['id', 'author_id'] as const;
-const TEXT_KEYS = [
-  'title',
-  'body',
-  'image',
-  'slug',
-  'status',
-  'created_at',
-  'updated_at',
-  'image_link',
-] as const;
-const ANY_KEYS = ['excerpt', 'meta_description', 'meta_keywords'] as const;
-
 /**
- * Reads a page from a decoded JSON object; absent or null keys stay absent. Throws on a value of the
- * wrong type, or when the page is not an object.
+ * Reads a page from a decoded JSON object; absent or null keys stay absent. Throws a `RecordReadError`
+ * (a TypeError) on a value of the wrong type, or when the page is not an object.
  */
 export function aboutPageFromMap(map: unknown): AboutPage {
-  if (typeof map !== 'object' || map === null || Array.isArray(map))
-    throw new TypeError('page: not an object');
-  const source = map as Record<string, unknown>;
-  const page: Record<string, unknown> = {};
-  for (const key of INTEGER_KEYS) {
-    const value = source[key];
-    if (value == null) continue;
-    if (!Number.isInteger(value)) throw new TypeError(`page: ${key} is not an integer`);
-    page[key] = value;
-  }
-  for (const key of TEXT_KEYS) {
-    const value = source[key];
-    if (value == null) continue;
-    if (typeof value !== 'string') throw new TypeError(`page: ${key} is not a text`);
-    page[key] = value;
-  }
-  for (const key of ANY_KEYS) {
-    if (source[key] != null) page[key] = source[key];
-  }
-  return page as AboutPage;
+  return readRecord(map, readAboutPage);
 }

@@ -1,8 +1,8 @@
 import { MemberApi } from '../../core/api/memberApi';
+import { readList } from '../../core/json/strictReader';
 import { Bloc } from '../../core/state/holder';
 import { type News, newsFromMap } from './news';
 import { PagedListBloc } from './pagedList.bloc';
-import { readList } from './records';
 import { type Slide, slideFromMap } from './slide';
 
 /** The news articles, a page at a time; a time-out is reported, for the offline member card. */

@@ -2,10 +2,11 @@ import { setupFakeServer } from '../../../fake-server/node';
 import { translate } from '../../core/i18n/language';
 import { StorageKey } from '../../core/storage/keys';
 import { setupApiTestEnvironment } from '../../test/apiEnvironment';
+import { aboutPageFromMap } from './aboutPage';
 import { NewsBloc, SlideCarouselBloc, SlideListBloc } from './content.blocs';
 import { listDate, newsDetail, slideDetail, zoneLine } from './contentDetail';
 import { newsFromMap } from './news';
-import { slideFromMap } from './slide';
+import { slideFromMap, slideToMap } from './slide';
 
 const { fake } = setupFakeServer();
 const network = setupApiTestEnvironment({ [StorageKey.outletId]: '21' });
@@ -131,5 +132,33 @@ describe('the news', () => {
       image: '',
     });
     expect(listDate('2024-13-45', 'id')).toBe('');
+  });
+});
+
+describe('the content records', () => {
+  it('writes a slide with every key in order, the zone whole in its place, absent fields as null', () => {
+    const slide = slideFromMap({ id: 5, name: 'Promo', zone: { name: 'Jawa Timur' }, image_link: 'a.jpg' });
+    const map = slideToMap(slide);
+    expect(Object.keys(map)).toEqual([
+      ...['id', 'zone_id', 'outlet_id', 'name', 'desc', 'image', 'status', 'hits'],
+      ...['created_at', 'updated_at', 'outlet_name', 'zone', 'image_link'],
+    ]);
+    expect(map).toMatchObject({
+      id: 5,
+      desc: null,
+      zone: { id: null, name: 'Jawa Timur' },
+      image_link: 'a.jpg',
+    });
+    expect(slideFromMap(map)).toEqual(slide);
+  });
+
+  it('leaves absent and null fields out of a page, and fails on a field of another kind', () => {
+    expect(aboutPageFromMap({ id: 2, title: null, excerpt: { lines: 2 } })).toEqual({
+      id: 2,
+      excerpt: { lines: 2 },
+    });
+    for (const map of [{ author_id: 1.5 }, { body: 3 }, [], null]) {
+      expect(() => aboutPageFromMap(map)).toThrow(TypeError);
+    }
   });
 });

@@ -1,42 +1,28 @@
-import { readRecord, type Schema } from './records';
+import { type PresentFields, type RecordSchema, readPresent, readRecord } from '../../core/json/strictReader';
 
-/** One news article of the chain. */
-export interface News {
-  id?: number;
-  section_id?: unknown;
-  cat_id?: unknown;
-  user_id?: unknown;
-  title?: string;
-  slug?: string;
+const NEWS_SCHEMA = {
+  id: 'int',
+  section_id: 'any',
+  cat_id: 'any',
+  user_id: 'any',
+  title: 'text',
+  slug: 'text',
   /** HTML. */
-  body?: string;
-  tags?: unknown;
-  hits?: unknown;
-  status?: string;
-  created_at?: string;
-  updated_at?: string;
-  image?: string;
+  body: 'text',
+  tags: 'any',
+  hits: 'any',
+  status: 'text',
+  created_at: 'text',
+  updated_at: 'text',
+  image: 'text',
   /** The article's pictures; the first is shown. */
-  image_links?: string[];
-}
+  image_links: 'texts',
+} as const satisfies RecordSchema;
 
-const NEWS_SCHEMA: Schema = [
-  ['id', 'integer'],
-  ['section_id', 'any'],
-  ['cat_id', 'any'],
-  ['user_id', 'any'],
-  ['title', 'text'],
-  ['slug', 'text'],
-  ['body', 'text'],
-  ['tags', 'any'],
-  ['hits', 'any'],
-  ['status', 'text'],
-  ['created_at', 'text'],
-  ['updated_at', 'text'],
-  ['image', 'text'],
-  ['image_links', 'texts'],
-];
+/** One news article of the chain; absent fields are left out. */
+export type News = PresentFields<typeof NEWS_SCHEMA>;
 
+/** Reads an article; throws a `RecordReadError` (a TypeError) on a field of another kind or a non-object. */
 export function newsFromMap(map: unknown): News {
-  return readRecord('news', NEWS_SCHEMA, map) as News;
+  return readRecord(map, (reader) => readPresent(reader, NEWS_SCHEMA));
 }

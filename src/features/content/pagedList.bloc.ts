@@ -1,6 +1,6 @@
 import type { ApiResult } from '../../core/api/result';
+import { readList } from '../../core/json/strictReader';
 import { Bloc } from '../../core/state/holder';
-import { readList } from './records';
 
 export type PagedListEvent = { readonly type: 'loadPage'; readonly offset: number };
 

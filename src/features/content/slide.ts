@@ -1,77 +1,84 @@
-import { readRecord, type Schema, writeRecord } from './records';
+import {
+  type PresentFields,
+  type RecordSchema,
+  readPresent,
+  readRecord,
+  type StrictReader,
+  writeSchema,
+} from '../../core/json/strictReader';
 
-/** A sales zone a promotion may be limited to. */
-export interface Zone {
-  id?: number;
-  code?: number;
-  name?: string;
-  desc?: string;
-  no_rek?: string;
-  bank?: string;
-  atas_nama?: string;
-  created_at?: string;
-  updated_at?: string;
-}
+const ZONE_SCHEMA = {
+  id: 'int',
+  code: 'int',
+  name: 'text',
+  desc: 'text',
+  no_rek: 'text',
+  bank: 'text',
+  atas_nama: 'text',
+  created_at: 'text',
+  updated_at: 'text',
+} as const satisfies RecordSchema;
 
-/** One promotion slide of the chain. */
-export interface Slide {
-  id?: number;
-  zone_id?: number;
-  outlet_id?: number;
-  name?: string;
+/** The slide's plain fields before its zone, in the order they are written. */
+const SLIDE_SCHEMA = {
+  id: 'int',
+  zone_id: 'int',
+  outlet_id: 'int',
+  name: 'text',
   /** HTML. */
-  desc?: string;
-  image?: string;
-  status?: string;
-  hits?: number;
-  created_at?: string;
-  updated_at?: string;
-  outlet_name?: string;
-  /** Absent for a promotion of the whole chain. */
-  zone?: Zone;
-  image_link?: string;
+  desc: 'text',
+  image: 'text',
+  status: 'text',
+  hits: 'int',
+  created_at: 'text',
+  updated_at: 'text',
+  outlet_name: 'text',
+} as const satisfies RecordSchema;
+
+/** The slide's plain fields after its zone. */
+const SLIDE_TAIL_SCHEMA = {
+  image_link: 'text',
+} as const satisfies RecordSchema;
+
+/** A sales zone a promotion may be limited to; absent fields are left out. */
+export type Zone = PresentFields<typeof ZONE_SCHEMA>;
+
+/** One promotion slide of the chain; absent fields are left out. */
+export type Slide = PresentFields<typeof SLIDE_SCHEMA> &
+  PresentFields<typeof SLIDE_TAIL_SCHEMA> & {
+    /** Absent for a promotion of the whole chain. */
+    readonly zone?: Zone;
+  };
+
+function readZone(reader: StrictReader): Zone {
+  return readPresent(reader, ZONE_SCHEMA);
 }
 
-const ZONE_SCHEMA: Schema = [
-  ['id', 'integer'],
-  ['code', 'integer'],
-  ['name', 'text'],
-  ['desc', 'text'],
-  ['no_rek', 'text'],
-  ['bank', 'text'],
-  ['atas_nama', 'text'],
-  ['created_at', 'text'],
-  ['updated_at', 'text'],
-];
+function readSlide(reader: StrictReader): Slide {
+  const head = readPresent(reader, SLIDE_SCHEMA);
+  const zone = reader.record('zone', readZone);
+  return {
+    ...head,
+    ...(zone === null ? {} : { zone }),
+    ...readPresent(reader, SLIDE_TAIL_SCHEMA),
+  };
+}
 
-const SLIDE_SCHEMA: Schema = [
-  ['id', 'integer'],
-  ['zone_id', 'integer'],
-  ['outlet_id', 'integer'],
-  ['name', 'text'],
-  ['desc', 'text'],
-  ['image', 'text'],
-  ['status', 'text'],
-  ['hits', 'integer'],
-  ['created_at', 'text'],
-  ['updated_at', 'text'],
-  ['outlet_name', 'text'],
-  ['zone', 'any'],
-  ['image_link', 'text'],
-];
-
+/** Reads a zone; throws a `RecordReadError` (a TypeError) on a field of another kind or a non-object. */
 export function zoneFromMap(map: unknown): Zone {
-  return readRecord('zone', ZONE_SCHEMA, map) as Zone;
+  return readRecord(map, readZone);
 }
 
+/** Reads a slide and its zone; throws a `RecordReadError` (a TypeError) as `zoneFromMap` does. */
 export function slideFromMap(map: unknown): Slide {
-  const slide = readRecord('slide', SLIDE_SCHEMA, map);
-  if (slide.zone !== undefined) slide.zone = zoneFromMap(slide.zone);
-  return slide as Slide;
+  return readRecord(map, readSlide);
 }
 
+/** Every key in order, absent ones as null, the zone written whole. */
 export function slideToMap(slide: Slide): Record<string, unknown> {
-  const map = writeRecord(SLIDE_SCHEMA, slide as Record<string, unknown>);
-  map.zone = slide.zone ? writeRecord(ZONE_SCHEMA, slide.zone as Record<string, unknown>) : null;
-  return map;
+  return {
+    ...writeSchema(slide, SLIDE_SCHEMA),
+    zone: slide.zone ? writeSchema(slide.zone, ZONE_SCHEMA) : null,
+    ...writeSchema(slide, SLIDE_TAIL_SCHEMA),
+  };
 }

@@ -1,6 +1,7 @@
 import { MemberApi } from '../../core/api/memberApi';
 import { type NotificationGroup, notificationGroupFromMap } from '../../core/api/notificationGroup';
 import type { ApiResult } from '../../core/api/result';
+import { readList } from '../../core/json/strictReader';
 import { Bloc } from '../../core/state/holder';
 import { StorageKey } from '../../core/storage/keys';
 import { store } from '../../core/storage/store';
@@ -32,10 +33,7 @@ interface NearbyReplies {
 }
 
 function groupsOf(result: ApiResult): readonly Group[] {
-  const list = result.body.result;
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new TypeError('result: not a list');
-  return list.map((item) => {
+  return readList(result.body.result, (item) => {
     const group = notificationGroupFromMap(item);
     const { group_notification_id: id, group_notification_member_id: memberId, topic } = group;
     if (id === undefined || memberId === undefined || !topic) throw new TypeError('group: incomplete');
@@ -218,10 +216,7 @@ export class OutletBloc extends Bloc<OutletEvent, OutletState> {
     if (result.isError || result.status !== true) return emit({ type: 'failed' });
     let page: Outlet[];
     try {
-      const list = result.body.outlets;
-      if (list !== undefined && list !== null && !Array.isArray(list))
-        throw new TypeError('outlets: not a list');
-      page = (list ?? []).map(outletFromMap);
+      page = readList(result.body.outlets, outletFromMap);
     } catch (error) {
       console.warn(`outlets: unreadable page: ${error instanceof Error ? error.message : 'unknown'}`);
       return emit({ type: 'failed' });

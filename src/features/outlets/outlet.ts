@@ -1,34 +1,40 @@
+import {
+  type FieldKind,
+  type PresentFields,
+  type RecordSchema,
+  readPresent,
+  readRecord,
+  writeSchema,
+} from '../../core/json/strictReader';
 import { StorageKey } from '../../core/storage/keys';
 import { store } from '../../core/storage/store';
 
-type IntegerKey =
-  | 'outlet_id'
-  | 'zone_id'
-  | 'zone_code'
-  | 'outlet_city_id'
-  | 'sum_member'
-  | 'sum_premium_member'
-  | 'sum_regular_member';
-type NumberKey = 'distance';
-type TextKey =
-  | 'outlet_name'
-  | 'code'
-  | 'outlet_image'
-  | 'outlet_shortdesc'
-  | 'outlet_desc'
-  | 'outlet_address'
-  | 'outlet_status'
-  | 'online'
-  | 'updated_at'
-  | 'created_at'
-  | 'latitude'
-  | 'longitude'
-  | 'city_name'
-  | 'outlet_image_link';
+const OUTLET_SCHEMA = {
+  outlet_id: 'int',
+  zone_id: 'int',
+  zone_code: 'int',
+  outlet_name: 'text',
+  code: 'text',
+  outlet_image: 'text',
+  outlet_shortdesc: 'text',
+  outlet_desc: 'text',
+  outlet_city_id: 'int',
+  outlet_address: 'text',
+  outlet_status: 'text',
+  online: 'text',
+  sum_member: 'int',
+  sum_premium_member: 'int',
+  sum_regular_member: 'int',
+  updated_at: 'text',
+  created_at: 'text',
+  distance: 'real',
+  latitude: 'text',
+  longitude: 'text',
+  city_name: 'text',
+  outlet_image_link: 'text',
+} as const satisfies RecordSchema;
 
-type OutletFields = { readonly [K in IntegerKey | NumberKey]?: number } & {
-  readonly [K in TextKey]?: string;
-};
+type OutletFields = PresentFields<typeof OUTLET_SCHEMA>;
 
 /** One store of the chain as the member server describes it; every field may be absent. */
 export interface Outlet extends OutletFields {}
@@ -36,63 +42,16 @@ export interface Outlet extends OutletFields {}
 /** An outlet that stocks a product, as the product's outlet list sends it: the outlet's fields and rules. */
 export interface OutletGood extends OutletFields {}
 
-type Kind = 'integer' | 'number' | 'text';
-
-/** Every key of the server's outlet record, in the order it is written. */
-export const OUTLET_KEYS: readonly (readonly [keyof Outlet, Kind])[] = [
-  ['outlet_id', 'integer'],
-  ['zone_id', 'integer'],
-  ['zone_code', 'integer'],
-  ['outlet_name', 'text'],
-  ['code', 'text'],
-  ['outlet_image', 'text'],
-  ['outlet_shortdesc', 'text'],
-  ['outlet_desc', 'text'],
-  ['outlet_city_id', 'integer'],
-  ['outlet_address', 'text'],
-  ['outlet_status', 'text'],
-  ['online', 'text'],
-  ['sum_member', 'integer'],
-  ['sum_premium_member', 'integer'],
-  ['sum_regular_member', 'integer'],
-  ['updated_at', 'text'],
-  ['created_at', 'text'],
-  ['distance', 'number'],
-  ['latitude', 'text'],
-  ['longitude', 'text'],
-  ['city_name', 'text'],
-  ['outlet_image_link', 'text'],
-];
-
-function fits(value: unknown, kind: Kind): boolean {
-  switch (kind) {
-    case 'integer':
-      return typeof value === 'number' && Number.isInteger(value);
-    case 'number':
-      return typeof value === 'number' && Number.isFinite(value);
-    case 'text':
-      return typeof value === 'string';
-  }
-}
+/** Every key of the server's outlet record with its kind, in the order it is written. */
+export const OUTLET_KEYS = Object.entries(OUTLET_SCHEMA) as readonly (readonly [keyof Outlet, FieldKind])[];
 
 /**
  * Reads an outlet from a decoded JSON object. An absent or null key leaves its field absent; a value of
- * the wrong type fails the whole read (a TypeError), as does anything that is not an object.
+ * the wrong type fails the whole read (a `RecordReadError`, a TypeError), as does anything that is not an
+ * object.
  */
 export function outletFromMap(map: unknown): Outlet {
-  if (typeof map !== 'object' || map === null || Array.isArray(map)) {
-    throw new TypeError('outlet: not an object');
-  }
-  const source = map as Readonly<Record<string, unknown>>;
-  const outlet: Record<string, unknown> = {};
-  for (const [key, kind] of OUTLET_KEYS) {
-    const value = source[key];
-    if (value === undefined || value === null) continue;
-    if (!fits(value, kind))
-      throw new TypeError(`outlet: ${key} is not ${kind === 'text' ? 'a text' : `an ${kind}`}`);
-    outlet[key] = value;
-  }
-  return outlet as Outlet;
+  return readRecord(map, (reader) => readPresent(reader, OUTLET_SCHEMA));
 }
 
 /** Reads a stocking outlet by the outlet's rules. */
@@ -100,9 +59,7 @@ export const outletGoodFromMap: (map: unknown) => OutletGood = outletFromMap;
 
 /** All 22 keys in order, absent fields as null. */
 export function outletToMap(outlet: OutletFields): Record<string, string | number | null> {
-  const map: Record<string, string | number | null> = {};
-  for (const [key] of OUTLET_KEYS) map[key] = outlet[key] ?? null;
-  return map;
+  return writeSchema(outlet, OUTLET_SCHEMA) as Record<string, string | number | null>;
 }
 
 /** The shortest text of a real number, always with a decimal part: 2 → "2.0", 2.35 → "2.35". */
@@ -120,7 +77,7 @@ export function outletToJson(outlet: OutletFields): string {
     const text =
       value === undefined || value === null
         ? 'null'
-        : kind === 'number'
+        : kind === 'real'
           ? realNumberText(value as number)
           : JSON.stringify(value);
     return `${JSON.stringify(key)}:${text}`;

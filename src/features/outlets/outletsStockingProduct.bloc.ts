@@ -1,4 +1,5 @@
 import { MemberApi } from '../../core/api/memberApi';
+import { readList } from '../../core/json/strictReader';
 import { Bloc } from '../../core/state/holder';
 import { type OutletGood, outletGoodFromMap } from './outlet';
 
@@ -29,9 +30,7 @@ export class OutletsStockingProductBloc extends Bloc<
       if (result.isTimeOut) return emit({ type: 'timedOut' });
       if (result.isError || result.status !== true) return emit({ type: 'failed' });
       try {
-        const list = result.body.outlet_goods;
-        if (list !== undefined && list !== null && !Array.isArray(list)) throw new TypeError('not a list');
-        emit({ type: 'loaded', outlets: (list ?? []).map(outletGoodFromMap) });
+        emit({ type: 'loaded', outlets: readList(result.body.outlet_goods, outletGoodFromMap) });
       } catch (error) {
         console.warn(`outlets stocking a product: ${error instanceof Error ? error.message : 'unreadable'}`);
         emit({ type: 'failed' });
