@@ -49,6 +49,20 @@ describe('reading a carts reply', () => {
     expect(tryReadCartData(reply)).toBeUndefined();
   });
 
+  it('reads a promotion day as that local day and writes it back as the same day, also west of Greenwich', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      const reply = { carts: [{ ...line, product_cart: { product_promo: { start_at: '2026-12-01' } } }] };
+      const cartLine = readCartData(reply).carts![0]!;
+      expect(cartLine.product_cart?.product_promo?.start_at).toEqual(new Date(2026, 11, 1));
+      expect(JSON.parse(cartLineJson(cartLine)).product_cart.product_promo.start_at).toBe('2026-12-01');
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+
   it('writes a line back with every key in order, empty ones as null and its errors as a list', () => {
     const json = JSON.parse(cartLineJson(readCartData({ carts: [line] }).carts![0]!));
     expect(Object.keys(json).slice(0, 3)).toEqual(['id', 'member_id', 'visitor_id']);

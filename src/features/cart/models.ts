@@ -1,422 +1,302 @@
 /*
  * The member's cart as the server reports it in the "carts" reply. Every record is read key by key:
- * an absent or null key leaves its field empty (undefined), a present value of another kind fails the
+ * an absent or null key leaves its field out (undefined), a present value of another kind fails the
  * whole reading. Field names are the JSON keys, spelled as the server sends them ("ditsance" included).
  * These records are the cart's own: the outlet, address and product records of other features are
  * different types even where their keys agree.
  */
 
-import { isJsonObject, writeLocalDate } from '../../core/json/strictReader';
+import {
+  type Json,
+  type PresentFields,
+  type RecordSchema,
+  readPresent,
+  readRecord,
+  readStrict,
+  type StrictReader,
+  writeSchema,
+} from '../../core/json/strictReader';
 
-type Kind =
-  | 'int'
-  | 'text'
-  | 'bool'
-  | 'real'
-  | 'date'
-  | 'any'
-  | 'texts'
-  | { readonly record: Schema }
-  | { readonly list: Schema };
+const PRODUCT_PROMO_SCHEMA = {
+  id: 'int',
+  zone_code: 'int',
+  outlet_id: 'int',
+  outlet_code: 'text',
+  product_id: 'int',
+  sku: 'text',
+  price: 'int',
+  start_at: 'dateTime',
+  end_at: 'dateTime',
+  min_buy: 'int',
+  max_buy: 'int',
+  premium_price: 'int',
+  premium_start_at: 'dateTime',
+  premium_end_at: 'dateTime',
+  premium_min_buy: 'int',
+  premium_max_buy: 'int',
+  status: 'text',
+  created_at: 'text',
+  updated_at: 'text',
+  deleted_at: 'any',
+  program_promo_id: 'int',
+} as const satisfies RecordSchema;
 
-type Schema = readonly (readonly [key: string, kind: Kind])[];
+const SIMPLE_PRODUCT_SCHEMA = {
+  id: 'int',
+  price_member: 'int',
+  price_nonmember: 'int',
+  name: 'text',
+  image: 'text',
+  product_category_code: 'text',
+  rating_count: 'int',
+  rating: 'int',
+  image_links: 'texts',
+} as const satisfies RecordSchema;
 
-/** A value of the wrong kind somewhere in a cart reply. */
-export class CartReadError extends Error {}
+/** The stock record's plain fields before its promotion. */
+const PRODUCT_CART_SCHEMA = {
+  id: 'int',
+  zone_code: 'int',
+  outlet_id: 'int',
+  outlet_code: 'text',
+  product_id: 'int',
+  sku: 'text',
+  price_non_member: 'int',
+  price_regular_member: 'int',
+  price_premium_member: 'int',
+  online: 'int',
+  status: 'text',
+  stock: 'int',
+  shipping_discount: 'int',
+  shipping_discount_start: 'any',
+  shipping_discount_end: 'any',
+  created_at: 'text',
+  updated_at: 'text',
+} as const satisfies RecordSchema;
 
-type Json = Record<string, unknown>;
+/** The stock record's plain field between its promotion and its product. */
+const PRODUCT_CART_DISCOUNT_SCHEMA = {
+  product_discount: 'any',
+} as const satisfies RecordSchema;
 
-function readValue(value: unknown, kind: Kind, path: string): unknown {
-  const wrong = () => new CartReadError(`cart reply: ${path} has the wrong kind`);
-  switch (kind) {
-    case 'int':
-      if (typeof value !== 'number' || !Number.isInteger(value)) throw wrong();
-      return value;
-    case 'real':
-      if (typeof value !== 'number' || !Number.isFinite(value)) throw wrong();
-      return value;
-    case 'text':
-      if (typeof value !== 'string') throw wrong();
-      return value;
-    case 'bool':
-      if (typeof value !== 'boolean') throw wrong();
-      return value;
-    case 'date': {
-      if (typeof value !== 'string') throw wrong();
-      const date = new Date(value.includes('T') || !value.includes(' ') ? value : value.replace(' ', 'T'));
-      if (Number.isNaN(date.getTime())) throw wrong();
-      return date;
-    }
-    case 'any':
-      return value;
-    case 'texts':
-      if (!Array.isArray(value) || !value.every((entry) => typeof entry === 'string')) throw wrong();
-      return [...value];
-    default:
-      if ('record' in kind) return readRecord(value, kind.record, path);
-      if (!Array.isArray(value)) throw wrong();
-      return value.map((entry, index) => readRecord(entry, kind.list, `${path}[${index}]`));
-  }
-}
+const ADDRESS_BOOK_SCHEMA = {
+  id: 'int',
+  member_id: 'int',
+  label: 'text',
+  latitude: 'real',
+  longitude: 'real',
+  address: 'text',
+  status: 'text',
+  default: 'int',
+  created_at: 'text',
+  updated_at: 'text',
+  deleted_at: 'any',
+  no_telp: 'text',
+} as const satisfies RecordSchema;
 
-function readRecord(value: unknown, schema: Schema, path: string): Json {
-  if (!isJsonObject(value)) throw new CartReadError(`cart reply: ${path} is no object`);
-  const record: Json = {};
-  for (const [key, kind] of schema) {
-    const raw = value[key];
-    if (raw === undefined || raw === null) continue;
-    record[key] = readValue(raw, kind, `${path}.${key}`);
-  }
-  return record;
-}
+const OUTLET_SCHEMA = {
+  outlet_id: 'int',
+  zone_id: 'int',
+  zone_code: 'int',
+  outlet_name: 'text',
+  code: 'text',
+  outlet_image: 'text',
+  outlet_shortdesc: 'any',
+  outlet_desc: 'text',
+  outlet_city_id: 'int',
+  outlet_address: 'text',
+  outlet_status: 'text',
+  online: 'text',
+  sum_member: 'int',
+  sum_premium_member: 'int',
+  sum_regular_member: 'int',
+  updated_at: 'text',
+  created_at: 'text',
+  latitude: 'text',
+  longitude: 'text',
+  city_name: 'text',
+  outlet_image_link: 'text',
+} as const satisfies RecordSchema;
 
-function writeValue(value: unknown, kind: Kind): unknown {
-  if (value === undefined || value === null) return null;
-  if (kind === 'date') return value instanceof Date ? writeLocalDate(value) : value;
-  if (typeof kind === 'object') {
-    if ('record' in kind) return writeRecord(value as Json, kind.record);
-    return (value as Json[]).map((entry) => writeRecord(entry, kind.list));
-  }
-  return value;
-}
+const PAYMENT_METHOD_SCHEMA = {
+  id: 'int',
+  name: 'text',
+  tag: 'text',
+} as const satisfies RecordSchema;
 
-function writeRecord(record: Json, schema: Schema): Json {
-  const json: Json = {};
-  for (const [key, kind] of schema) json[key] = writeValue(record[key], kind);
-  return json;
-}
+/** A cart line's plain fields; its address, its stock record and then its errors follow. */
+const CART_LINE_SCHEMA = {
+  id: 'int',
+  member_id: 'int',
+  visitor_id: 'any',
+  product_id: 'int',
+  address_book_id: 'int',
+  qty: 'int',
+  shipping_method: 'text',
+  created_at: 'text',
+  updated_at: 'text',
+  distance_temp: 'real',
+  address_book_id_temp: 'int',
+  use_price: 'int',
+  is_potongan: 'bool',
+  label_potongan: 'text',
+  max_buy: 'int',
+  max_buy_potongan: 'int',
+  info: 'text',
+} as const satisfies RecordSchema;
 
-const PRODUCT_PROMO: Schema = [
-  ['id', 'int'],
-  ['zone_code', 'int'],
-  ['outlet_id', 'int'],
-  ['outlet_code', 'text'],
-  ['product_id', 'int'],
-  ['sku', 'text'],
-  ['price', 'int'],
-  ['start_at', 'date'],
-  ['end_at', 'date'],
-  ['min_buy', 'int'],
-  ['max_buy', 'int'],
-  ['premium_price', 'int'],
-  ['premium_start_at', 'date'],
-  ['premium_end_at', 'date'],
-  ['premium_min_buy', 'int'],
-  ['premium_max_buy', 'int'],
-  ['status', 'text'],
-  ['created_at', 'text'],
-  ['updated_at', 'text'],
-  ['deleted_at', 'any'],
-  ['program_promo_id', 'int'],
-];
+/** The reply's plain fields; its outlet, address, payment methods and lines follow. */
+const CART_DATA_SCHEMA = {
+  status: 'bool',
+  method: 'text',
+  rc: 'text',
+  text: 'text',
+  bag_available: 'bool',
+  bag_name: 'text',
+  bag_price: 'any',
+  errors: 'texts',
+  ditsance: 'text',
+  shipping_cost: 'int',
+  shipping_discount: 'int',
+  shipping_method: 'text',
+  service_fee: 'text',
+  total_price: 'int',
+  grand_total: 'int',
+} as const satisfies RecordSchema;
 
-const SIMPLE_PRODUCT: Schema = [
-  ['id', 'int'],
-  ['price_member', 'int'],
-  ['price_nonmember', 'int'],
-  ['name', 'text'],
-  ['image', 'text'],
-  ['product_category_code', 'text'],
-  ['rating_count', 'int'],
-  ['rating', 'int'],
-  ['image_links', 'texts'],
-];
+export type CartProductPromo = PresentFields<typeof PRODUCT_PROMO_SCHEMA>;
 
-const PRODUCT_CART: Schema = [
-  ['id', 'int'],
-  ['zone_code', 'int'],
-  ['outlet_id', 'int'],
-  ['outlet_code', 'text'],
-  ['product_id', 'int'],
-  ['sku', 'text'],
-  ['price_non_member', 'int'],
-  ['price_regular_member', 'int'],
-  ['price_premium_member', 'int'],
-  ['online', 'int'],
-  ['status', 'text'],
-  ['stock', 'int'],
-  ['shipping_discount', 'int'],
-  ['shipping_discount_start', 'any'],
-  ['shipping_discount_end', 'any'],
-  ['created_at', 'text'],
-  ['updated_at', 'text'],
-  ['product_promo', { record: PRODUCT_PROMO }],
-  ['product_discount', 'any'],
-  ['simple_product', { record: SIMPLE_PRODUCT }],
-];
-
-const ADDRESS_BOOK: Schema = [
-  ['id', 'int'],
-  ['member_id', 'int'],
-  ['label', 'text'],
-  ['latitude', 'real'],
-  ['longitude', 'real'],
-  ['address', 'text'],
-  ['status', 'text'],
-  ['default', 'int'],
-  ['created_at', 'text'],
-  ['updated_at', 'text'],
-  ['deleted_at', 'any'],
-  ['no_telp', 'text'],
-];
-
-const OUTLET: Schema = [
-  ['outlet_id', 'int'],
-  ['zone_id', 'int'],
-  ['zone_code', 'int'],
-  ['outlet_name', 'text'],
-  ['code', 'text'],
-  ['outlet_image', 'text'],
-  ['outlet_shortdesc', 'any'],
-  ['outlet_desc', 'text'],
-  ['outlet_city_id', 'int'],
-  ['outlet_address', 'text'],
-  ['outlet_status', 'text'],
-  ['online', 'text'],
-  ['sum_member', 'int'],
-  ['sum_premium_member', 'int'],
-  ['sum_regular_member', 'int'],
-  ['updated_at', 'text'],
-  ['created_at', 'text'],
-  ['latitude', 'text'],
-  ['longitude', 'text'],
-  ['city_name', 'text'],
-  ['outlet_image_link', 'text'],
-];
-
-const PAYMENT_METHOD: Schema = [
-  ['id', 'int'],
-  ['name', 'text'],
-  ['tag', 'text'],
-];
-
-const CART_LINE: Schema = [
-  ['id', 'int'],
-  ['member_id', 'int'],
-  ['visitor_id', 'any'],
-  ['product_id', 'int'],
-  ['address_book_id', 'int'],
-  ['qty', 'int'],
-  ['shipping_method', 'text'],
-  ['created_at', 'text'],
-  ['updated_at', 'text'],
-  ['distance_temp', 'real'],
-  ['address_book_id_temp', 'int'],
-  ['use_price', 'int'],
-  ['is_potongan', 'bool'],
-  ['label_potongan', 'text'],
-  ['max_buy', 'int'],
-  ['max_buy_potongan', 'int'],
-  ['info', 'text'],
-  ['address_book', { record: ADDRESS_BOOK }],
-  ['product_cart', { record: PRODUCT_CART }],
-  ['errors', 'texts'],
-];
-
-const CART_DATA: Schema = [
-  ['status', 'bool'],
-  ['method', 'text'],
-  ['rc', 'text'],
-  ['text', 'text'],
-  ['bag_available', 'bool'],
-  ['bag_name', 'text'],
-  ['bag_price', 'any'],
-  ['errors', 'texts'],
-  ['ditsance', 'text'],
-  ['shipping_cost', 'int'],
-  ['shipping_discount', 'int'],
-  ['shipping_method', 'text'],
-  ['service_fee', 'text'],
-  ['total_price', 'int'],
-  ['grand_total', 'int'],
-  ['outlet', { record: OUTLET }],
-  ['address_book', { record: ADDRESS_BOOK }],
-  ['payment_methods', { list: PAYMENT_METHOD }],
-  ['carts', { list: CART_LINE }],
-];
-
-export interface CartProductPromo {
-  id?: number;
-  zone_code?: number;
-  outlet_id?: number;
-  outlet_code?: string;
-  product_id?: number;
-  sku?: string;
-  price?: number;
-  start_at?: Date;
-  end_at?: Date;
-  min_buy?: number;
-  max_buy?: number;
-  premium_price?: number;
-  premium_start_at?: Date;
-  premium_end_at?: Date;
-  premium_min_buy?: number;
-  premium_max_buy?: number;
-  status?: string;
-  created_at?: string;
-  updated_at?: string;
-  deleted_at?: unknown;
-  program_promo_id?: number;
-}
-
-export interface CartSimpleProduct {
-  id?: number;
-  price_member?: number;
-  price_nonmember?: number;
-  name?: string;
-  image?: string;
-  product_category_code?: string;
-  rating_count?: number;
-  rating?: number;
-  image_links?: string[];
-}
+export type CartSimpleProduct = PresentFields<typeof SIMPLE_PRODUCT_SCHEMA>;
 
 /** The outlet's stock record of the product behind a cart line. */
-export interface ProductCart {
-  id?: number;
-  zone_code?: number;
-  outlet_id?: number;
-  outlet_code?: string;
-  product_id?: number;
-  sku?: string;
-  price_non_member?: number;
-  price_regular_member?: number;
-  price_premium_member?: number;
-  online?: number;
-  status?: string;
-  stock?: number;
-  shipping_discount?: number;
-  shipping_discount_start?: unknown;
-  shipping_discount_end?: unknown;
-  created_at?: string;
-  updated_at?: string;
-  product_promo?: CartProductPromo;
-  product_discount?: unknown;
-  simple_product?: CartSimpleProduct;
-}
+export type ProductCart = PresentFields<typeof PRODUCT_CART_SCHEMA> &
+  PresentFields<typeof PRODUCT_CART_DISCOUNT_SCHEMA> & {
+    readonly product_promo?: CartProductPromo;
+    readonly simple_product?: CartSimpleProduct;
+  };
 
 /** A delivery address as the cart carries it. */
-export interface CartAddressBook {
-  id?: number;
-  member_id?: number;
-  label?: string;
-  latitude?: number;
-  longitude?: number;
-  address?: string;
-  status?: string;
-  default?: number;
-  created_at?: string;
-  updated_at?: string;
-  deleted_at?: unknown;
-  no_telp?: string;
-}
+export type CartAddressBook = PresentFields<typeof ADDRESS_BOOK_SCHEMA>;
 
 /** The outlet the order is served from. */
-export interface CartOutlet {
-  outlet_id?: number;
-  zone_id?: number;
-  zone_code?: number;
-  outlet_name?: string;
-  code?: string;
-  outlet_image?: string;
-  outlet_shortdesc?: unknown;
-  outlet_desc?: string;
-  outlet_city_id?: number;
-  outlet_address?: string;
-  outlet_status?: string;
-  online?: string;
-  sum_member?: number;
-  sum_premium_member?: number;
-  sum_regular_member?: number;
-  updated_at?: string;
-  created_at?: string;
-  latitude?: string;
-  longitude?: string;
-  city_name?: string;
-  outlet_image_link?: string;
-}
+export type CartOutlet = PresentFields<typeof OUTLET_SCHEMA>;
 
 /** A payment choice of the cart; one with every field empty stands for none chosen. */
-export interface PaymentMethod {
-  id?: number;
-  name?: string;
-  tag?: string;
-}
+export type PaymentMethod = PresentFields<typeof PAYMENT_METHOD_SCHEMA>;
 
 /** One cart line. */
-export interface CartLine {
-  id?: number;
-  member_id?: number;
-  visitor_id?: unknown;
-  product_id?: number;
-  address_book_id?: number;
-  qty?: number;
-  shipping_method?: string;
-  created_at?: string;
-  updated_at?: string;
-  distance_temp?: number;
-  address_book_id_temp?: number;
-  use_price?: number;
-  is_potongan?: boolean;
-  label_potongan?: string;
-  max_buy?: number;
-  max_buy_potongan?: number;
-  info?: string;
-  address_book?: CartAddressBook;
-  product_cart?: ProductCart;
+export type CartLine = PresentFields<typeof CART_LINE_SCHEMA> & {
+  readonly address_book?: CartAddressBook;
+  readonly product_cart?: ProductCart;
   /** Always a list: empty when the reply has none. */
-  errors: string[];
+  readonly errors: string[];
+};
+
+/**
+ * The whole "carts" reply, envelope keys included. Its "bag_price" is a number or a numeric text, always
+ * used through its text form.
+ */
+export type CartData = PresentFields<typeof CART_DATA_SCHEMA> & {
+  readonly outlet?: CartOutlet;
+  readonly address_book?: CartAddressBook;
+  readonly payment_methods?: PaymentMethod[];
+  readonly carts?: CartLine[];
+};
+
+/** The field as a one-key record, or no key at all when it is absent, as the cart's records keep it. */
+function present<K extends string, V>(key: K, value: V | null): { readonly [P in K]?: V } {
+  return value === null ? {} : ({ [key]: value } as { readonly [P in K]?: V });
 }
 
-/** The whole "carts" reply, envelope keys included. */
-export interface CartData {
-  status?: boolean;
-  method?: string;
-  rc?: string;
-  text?: string;
-  bag_available?: boolean;
-  bag_name?: string;
-  /** A number or a numeric text; always used through its text form. */
-  bag_price?: unknown;
-  errors?: string[];
-  ditsance?: string;
-  shipping_cost?: number;
-  shipping_discount?: number;
-  shipping_method?: string;
-  service_fee?: string;
-  total_price?: number;
-  grand_total?: number;
-  outlet?: CartOutlet;
-  address_book?: CartAddressBook;
-  payment_methods?: PaymentMethod[];
-  carts?: CartLine[];
+function readProductCart(reader: StrictReader): ProductCart {
+  return {
+    ...readPresent(reader, PRODUCT_CART_SCHEMA),
+    ...present(
+      'product_promo',
+      reader.record('product_promo', (inner) => readPresent(inner, PRODUCT_PROMO_SCHEMA)),
+    ),
+    ...readPresent(reader, PRODUCT_CART_DISCOUNT_SCHEMA),
+    ...present(
+      'simple_product',
+      reader.record('simple_product', (inner) => readPresent(inner, SIMPLE_PRODUCT_SCHEMA)),
+    ),
+  };
 }
 
-/** Reads a whole "carts" reply; throws `CartReadError` when any value has the wrong kind. */
+function readAddressBook(reader: StrictReader): CartAddressBook {
+  return readPresent(reader, ADDRESS_BOOK_SCHEMA);
+}
+
+function readCartLine(reader: StrictReader): CartLine {
+  return {
+    ...readPresent(reader, CART_LINE_SCHEMA),
+    ...present('address_book', reader.record('address_book', readAddressBook)),
+    ...present('product_cart', reader.record('product_cart', readProductCart)),
+    errors: reader.texts('errors') ?? [],
+  };
+}
+
+function readCart(reader: StrictReader): CartData {
+  return {
+    ...readPresent(reader, CART_DATA_SCHEMA),
+    ...present(
+      'outlet',
+      reader.record('outlet', (inner) => readPresent(inner, OUTLET_SCHEMA)),
+    ),
+    ...present('address_book', reader.record('address_book', readAddressBook)),
+    ...present(
+      'payment_methods',
+      reader.list('payment_methods', (inner) => readPresent(inner, PAYMENT_METHOD_SCHEMA)),
+    ),
+    ...present('carts', reader.list('carts', readCartLine)),
+  };
+}
+
+function writeProductCart(product: ProductCart): Record<string, Json> {
+  return {
+    ...writeSchema(product, PRODUCT_CART_SCHEMA),
+    product_promo: product.product_promo ? writeSchema(product.product_promo, PRODUCT_PROMO_SCHEMA) : null,
+    ...writeSchema(product, PRODUCT_CART_DISCOUNT_SCHEMA),
+    simple_product: product.simple_product
+      ? writeSchema(product.simple_product, SIMPLE_PRODUCT_SCHEMA)
+      : null,
+  };
+}
+
+function writeCartLine(line: CartLine): Record<string, Json> {
+  return {
+    ...writeSchema(line, CART_LINE_SCHEMA),
+    address_book: line.address_book ? writeSchema(line.address_book, ADDRESS_BOOK_SCHEMA) : null,
+    product_cart: line.product_cart ? writeProductCart(line.product_cart) : null,
+    errors: [...line.errors],
+  };
+}
+
+/** Reads a whole "carts" reply; throws `RecordReadError` when any value has the wrong kind. */
 export function readCartData(json: unknown): CartData {
-  const cart = readRecord(json, CART_DATA, 'reply') as CartData;
-  for (const line of cart.carts ?? []) line.errors ??= [];
-  return cart;
+  return readRecord(json, readCart);
 }
 
 /** The cart, or undefined when the reply cannot be read. */
 export function tryReadCartData(json: unknown): CartData | undefined {
-  try {
-    return readCartData(json);
-  } catch (error) {
-    if (error instanceof CartReadError) return undefined;
-    throw error;
-  }
+  return readStrict(json, readCart);
 }
 
 /** The JSON text of a cart line: every key in order, empty fields as null. */
 export function cartLineJson(line: CartLine): string {
-  return JSON.stringify(writeRecord(line as unknown as Json, CART_LINE));
+  return JSON.stringify(writeCartLine(line));
 }
 
 /** The JSON object of a whole cart: every key in order, empty fields (lists included) as null. */
-export function writeCartData(cart: CartData): Json {
-  return writeRecord(cart as unknown as Json, CART_DATA);
+export function writeCartData(cart: CartData): Record<string, Json> {
+  return {
+    ...writeSchema(cart, CART_DATA_SCHEMA),
+    outlet: cart.outlet ? writeSchema(cart.outlet, OUTLET_SCHEMA) : null,
+    address_book: cart.address_book ? writeSchema(cart.address_book, ADDRESS_BOOK_SCHEMA) : null,
+    payment_methods:
+      cart.payment_methods?.map((method) => writeSchema(method, PAYMENT_METHOD_SCHEMA)) ?? null,
+    carts: cart.carts?.map(writeCartLine) ?? null,
+  };
 }
 
 /** The bag's price as a whole number of rupiah: a number or a numeric text, anything else 0. */

@@ -1,5 +1,20 @@
-import { detailDiscountSchema, detailPromoSchema, type ProductDiscount, type ProductPromo } from './offers';
-import { type RecordSchema, readRecord, recordToJson, writeRecord } from './schema';
+import {
+  type Json,
+  type RecordSchema,
+  readRecord,
+  readSchema,
+  type SchemaFields,
+  type StrictReader,
+  writeSchema,
+} from '../../../core/json/strictReader';
+import {
+  type ProductDiscount,
+  type ProductPromo,
+  readDetailDiscountFields,
+  readDetailPromoFields,
+  writeDiscount,
+  writePromo,
+} from './offers';
 
 /** One outlet's product detail. */
 export interface CProduct {
@@ -41,45 +56,58 @@ export interface CProduct {
   promo: ProductPromo | null;
 }
 
-export const cProductSchema: RecordSchema<CProduct> = {
-  name: 'CProduct',
-  fields: [
-    ['outlet_product_id', 'int'],
-    ['product_id', 'int'],
-    ['sku', 'text'],
-    ['barcode', 'text'],
-    ['name', 'text'],
-    ['desc', 'text'],
-    ['image', 'text'],
-    ['price', 'text'],
-    ['satuan', 'text'],
-    ['qty_satuan', 'int'],
-    ['berat', 'int'],
-    ['panjang', 'int'],
-    ['lebar', 'int'],
-    ['tinggi', 'int'],
-    ['status', 'text'],
-    ['rating_count', 'any'],
-    ['rating', 'any'],
-    ['outlet_id', 'int'],
-    ['sku_outlet_product', 'text'],
-    ['price_non_member', 'int'],
-    ['price_regular_member', 'int'],
-    ['price_premium_member', 'text'],
-    ['online', 'int'],
-    ['stock', 'int'],
-    ['shipping_discount', 'int'],
-    ['shipping_discount_start', 'text'],
-    ['shipping_discount_end', 'text'],
-    ['created_at', 'text'],
-    ['updated_at', 'text'],
-    ['price_member', 'int'],
-    ['image_links', 'texts'],
-    ['discount', detailDiscountSchema as RecordSchema<object>],
-    ['promo', detailPromoSchema as RecordSchema<object>],
-  ],
-};
+/** The detail's plain fields; its discount and promotion follow them. */
+const C_PRODUCT_SCHEMA = {
+  outlet_product_id: 'int',
+  product_id: 'int',
+  sku: 'text',
+  barcode: 'text',
+  name: 'text',
+  desc: 'text',
+  image: 'text',
+  price: 'text',
+  satuan: 'text',
+  qty_satuan: 'int',
+  berat: 'int',
+  panjang: 'int',
+  lebar: 'int',
+  tinggi: 'int',
+  status: 'text',
+  rating_count: 'any',
+  rating: 'any',
+  outlet_id: 'int',
+  sku_outlet_product: 'text',
+  price_non_member: 'int',
+  price_regular_member: 'int',
+  price_premium_member: 'text',
+  online: 'int',
+  stock: 'int',
+  shipping_discount: 'int',
+  shipping_discount_start: 'text',
+  shipping_discount_end: 'text',
+  created_at: 'text',
+  updated_at: 'text',
+  price_member: 'int',
+  image_links: 'texts',
+} as const satisfies RecordSchema;
 
-export const readCProduct = (json: unknown): CProduct => readRecord(cProductSchema, json);
-export const writeCProduct = (product: CProduct) => writeRecord(cProductSchema, product);
-export const cProductToJson = (product: CProduct) => recordToJson(cProductSchema, product);
+function readCProductFields(reader: StrictReader): CProduct {
+  return {
+    ...readSchema(reader, C_PRODUCT_SCHEMA),
+    discount: reader.record('discount', readDetailDiscountFields),
+    promo: reader.record('promo', readDetailPromoFields),
+  };
+}
+
+export const readCProduct = (json: unknown): CProduct => readRecord(json, readCProductFields);
+
+export function writeCProduct(product: CProduct): Record<string, Json> {
+  return {
+    // "rating" and "rating_count" are held as `unknown` but only ever hold a value read from JSON.
+    ...writeSchema(product as SchemaFields<typeof C_PRODUCT_SCHEMA>, C_PRODUCT_SCHEMA),
+    discount: product.discount ? writeDiscount(product.discount) : null,
+    promo: product.promo ? writePromo(product.promo) : null,
+  };
+}
+
+export const cProductToJson = (product: CProduct) => JSON.stringify(writeCProduct(product));

@@ -1,5 +1,19 @@
-import { listingDiscountSchema, listingPromoSchema, type ProductDiscount, type ProductPromo } from './offers';
-import { type RecordSchema, readRecord, recordToJson, writeRecord } from './schema';
+import {
+  type Json,
+  type RecordSchema,
+  readRecord,
+  readSchema,
+  type StrictReader,
+  writeSchema,
+} from '../../../core/json/strictReader';
+import {
+  type ProductDiscount,
+  type ProductPromo,
+  readListingDiscount,
+  readListingPromo,
+  writeDiscount,
+  writePromo,
+} from './offers';
 
 /** The name and images of a listed product. */
 export interface SimpleProduct {
@@ -12,18 +26,15 @@ export interface SimpleProduct {
   image_links: string[] | null;
 }
 
-export const simpleProductSchema: RecordSchema<SimpleProduct> = {
-  name: 'SimpleProduct',
-  fields: [
-    ['id', 'int'],
-    ['price_member', 'int'],
-    ['price_nonmember', 'int'],
-    ['name', 'text'],
-    ['image', 'text'],
-    ['product_category_code', 'text'],
-    ['image_links', 'texts'],
-  ],
-};
+const SIMPLE_PRODUCT_SCHEMA = {
+  id: 'int',
+  price_member: 'int',
+  price_nonmember: 'int',
+  name: 'text',
+  image: 'text',
+  product_category_code: 'text',
+  image_links: 'texts',
+} as const satisfies RecordSchema;
 
 /** A listing product of an outlet: the promotion tab, the search and the product browser. */
 export interface GProduct {
@@ -50,35 +61,50 @@ export interface GProduct {
   product_promo: ProductPromo | null;
 }
 
-export const gProductSchema: RecordSchema<GProduct> = {
-  name: 'GProduct',
-  fields: [
-    ['id', 'int'],
-    ['zone_code', 'int'],
-    ['outlet_id', 'int'],
-    ['outlet_code', 'text'],
-    ['product_id', 'int'],
-    ['sku', 'text'],
-    ['price_non_member', 'int'],
-    ['price_regular_member', 'int'],
-    ['price_premium_member', 'int'],
-    ['online', 'int'],
-    ['status', 'text'],
-    ['stock', 'int'],
-    ['shipping_discount', 'int'],
-    ['shipping_discount_start', 'text'],
-    ['shipping_discount_end', 'text'],
-    ['created_at', 'text'],
-    ['updated_at', 'text'],
-    ['simple_product', simpleProductSchema as RecordSchema<object>],
-    ['product_discount', listingDiscountSchema as RecordSchema<object>],
-    ['product_promo', listingPromoSchema as RecordSchema<object>],
-  ],
-};
+/** The listing product's plain fields; its three nested records follow them. */
+const G_PRODUCT_SCHEMA = {
+  id: 'int',
+  zone_code: 'int',
+  outlet_id: 'int',
+  outlet_code: 'text',
+  product_id: 'int',
+  sku: 'text',
+  price_non_member: 'int',
+  price_regular_member: 'int',
+  price_premium_member: 'int',
+  online: 'int',
+  status: 'text',
+  stock: 'int',
+  shipping_discount: 'int',
+  shipping_discount_start: 'text',
+  shipping_discount_end: 'text',
+  created_at: 'text',
+  updated_at: 'text',
+} as const satisfies RecordSchema;
 
-export const readGProduct = (json: unknown): GProduct => readRecord(gProductSchema, json);
-export const writeGProduct = (product: GProduct) => writeRecord(gProductSchema, product);
-export const gProductToJson = (product: GProduct) => recordToJson(gProductSchema, product);
+function readGProductFields(reader: StrictReader): GProduct {
+  return {
+    ...readSchema(reader, G_PRODUCT_SCHEMA),
+    simple_product: reader.record('simple_product', (inner) => readSchema(inner, SIMPLE_PRODUCT_SCHEMA)),
+    product_discount: reader.record('product_discount', readListingDiscount),
+    product_promo: reader.record('product_promo', readListingPromo),
+  };
+}
+
+export const readGProduct = (json: unknown): GProduct => readRecord(json, readGProductFields);
+
+export function writeGProduct(product: GProduct): Record<string, Json> {
+  return {
+    ...writeSchema(product, G_PRODUCT_SCHEMA),
+    simple_product: product.simple_product
+      ? writeSchema(product.simple_product, SIMPLE_PRODUCT_SCHEMA)
+      : null,
+    product_discount: product.product_discount ? writeDiscount(product.product_discount) : null,
+    product_promo: product.product_promo ? writePromo(product.product_promo) : null,
+  };
+}
+
+export const gProductToJson = (product: GProduct) => JSON.stringify(writeGProduct(product));
 
 /** Reads a product from its JSON text (an entry of the stored product history). */
 export function gProductFromJson(text: string): GProduct {

@@ -1,4 +1,10 @@
-import { type RecordSchema, readRecord, recordToJson, writeRecord } from './schema';
+import {
+  type Json,
+  type RecordSchema,
+  readRecord,
+  readSchema,
+  writeSchema,
+} from '../../../core/json/strictReader';
 
 /** An item of the home's promotion section. */
 export interface HomePromoItem {
@@ -15,20 +21,17 @@ export interface HomePromoItem {
   image_link: string[] | null;
 }
 
-export const homePromoItemSchema: RecordSchema<HomePromoItem> = {
-  name: 'ProductPromo',
-  fields: [
-    ['product_id', 'int'],
-    ['outlet_id', 'int'],
-    ['price', 'int'],
-    ['premium_price', 'int'],
-    ['status', 'text'],
-    ['online', 'int'],
-    ['name', 'text'],
-    ['image', 'text'],
-    ['image_link', 'texts'],
-  ],
-};
+const HOME_PROMO_ITEM_SCHEMA = {
+  product_id: 'int',
+  outlet_id: 'int',
+  price: 'int',
+  premium_price: 'int',
+  status: 'text',
+  online: 'int',
+  name: 'text',
+  image: 'text',
+  image_link: 'texts',
+} as const satisfies RecordSchema;
 
 /** An item of the home's discount section. */
 export interface HomeDiscountItem {
@@ -48,27 +51,27 @@ export interface HomeDiscountItem {
   discount_premium: number | null;
 }
 
-export const homeDiscountItemSchema: RecordSchema<HomeDiscountItem> = {
-  name: 'ProductDiscount',
-  fields: [
-    ['outlet_id', 'int'],
-    ['product_id', 'int'],
-    ['discount', 'int'],
-    ['amount', 'int'],
-    ['status', 'text'],
-    ['online', 'int'],
-    ['name', 'text'],
-    ['price_nonmember', 'int'],
-    ['image', 'text'],
-    ['image_link', 'texts'],
-    ['discount_premium', 'int'],
-  ],
-};
+const HOME_DISCOUNT_ITEM_SCHEMA = {
+  outlet_id: 'int',
+  product_id: 'int',
+  discount: 'int',
+  amount: 'int',
+  status: 'text',
+  online: 'int',
+  name: 'text',
+  price_nonmember: 'int',
+  image: 'text',
+  image_link: 'texts',
+  discount_premium: 'int',
+} as const satisfies RecordSchema;
 
-export const readHomePromoItem = (json: unknown): HomePromoItem => readRecord(homePromoItemSchema, json);
-export const writeHomePromoItem = (item: HomePromoItem) => writeRecord(homePromoItemSchema, item);
-export const homePromoItemToJson = (item: HomePromoItem) => recordToJson(homePromoItemSchema, item);
+export const readHomePromoItem = (json: unknown): HomePromoItem =>
+  readRecord(json, (reader) => readSchema(reader, HOME_PROMO_ITEM_SCHEMA));
+export const writeHomePromoItem = (item: HomePromoItem): Record<string, Json> =>
+  writeSchema(item, HOME_PROMO_ITEM_SCHEMA);
+export const homePromoItemToJson = (item: HomePromoItem) => JSON.stringify(writeHomePromoItem(item));
 export const readHomeDiscountItem = (json: unknown): HomeDiscountItem =>
-  readRecord(homeDiscountItemSchema, json);
-export const writeHomeDiscountItem = (item: HomeDiscountItem) => writeRecord(homeDiscountItemSchema, item);
-export const homeDiscountItemToJson = (item: HomeDiscountItem) => recordToJson(homeDiscountItemSchema, item);
+  readRecord(json, (reader) => readSchema(reader, HOME_DISCOUNT_ITEM_SCHEMA));
+export const writeHomeDiscountItem = (item: HomeDiscountItem): Record<string, Json> =>
+  writeSchema(item, HOME_DISCOUNT_ITEM_SCHEMA);
+export const homeDiscountItemToJson = (item: HomeDiscountItem) => JSON.stringify(writeHomeDiscountItem(item));

@@ -1,4 +1,12 @@
-import { type FieldKind, type RecordSchema, readRecord, writeRecord } from './schema';
+import {
+  type Json,
+  type RecordSchema,
+  readRecord,
+  readSchema,
+  type SchemaFields,
+  type StrictReader,
+  writeSchema,
+} from '../../../core/json/strictReader';
 
 /** A running discount of an outlet's offer. */
 export interface ProductDiscount {
@@ -51,72 +59,84 @@ export interface ProductPromo {
   program_promo_id: number | null;
 }
 
-function discountSchema(name: string, deletedAt: FieldKind): RecordSchema<ProductDiscount> {
+/** How "deleted_at" is read: a text in listings, any JSON value in a product's detail. */
+type DeletedAtKind = 'text' | 'any';
+
+function discountSchema<K extends DeletedAtKind>(deletedAt: K) {
   return {
-    name,
-    fields: [
-      ['id', 'int'],
-      ['zone_code', 'int'],
-      ['outlet_id', 'int'],
-      ['outlet_code', 'text'],
-      ['product_id', 'int'],
-      ['sku', 'text'],
-      ['discount', 'int'],
-      ['amount', 'int'],
-      ['start_at', 'text'],
-      ['end_at', 'text'],
-      ['min_buy', 'int'],
-      ['max_buy', 'int'],
-      ['status', 'text'],
-      ['created_at', 'text'],
-      ['updated_at', 'text'],
-      ['deleted_at', deletedAt],
-      ['discount_premium', 'int'],
-    ],
-  };
+    id: 'int',
+    zone_code: 'int',
+    outlet_id: 'int',
+    outlet_code: 'text',
+    product_id: 'int',
+    sku: 'text',
+    discount: 'int',
+    amount: 'int',
+    start_at: 'text',
+    end_at: 'text',
+    min_buy: 'int',
+    max_buy: 'int',
+    status: 'text',
+    created_at: 'text',
+    updated_at: 'text',
+    deleted_at: deletedAt,
+    discount_premium: 'int',
+  } as const satisfies RecordSchema;
 }
 
-function promoSchema(name: string, deletedAt: FieldKind): RecordSchema<ProductPromo> {
+function promoSchema<K extends DeletedAtKind>(deletedAt: K) {
   return {
-    name,
-    fields: [
-      ['id', 'int'],
-      ['zone_code', 'int'],
-      ['outlet_id', 'int'],
-      ['outlet_code', 'text'],
-      ['product_id', 'int'],
-      ['sku', 'text'],
-      ['price', 'int'],
-      ['start_at', 'date'],
-      ['end_at', 'date'],
-      ['min_buy', 'int'],
-      ['max_buy', 'int'],
-      ['premium_price', 'int'],
-      ['premium_start_at', 'date'],
-      ['premium_end_at', 'date'],
-      ['premium_min_buy', 'int'],
-      ['premium_max_buy', 'int'],
-      ['status', 'text'],
-      ['created_at', 'text'],
-      ['updated_at', 'text'],
-      ['deleted_at', deletedAt],
-      ['program_promo_id', 'int'],
-    ],
-  };
+    id: 'int',
+    zone_code: 'int',
+    outlet_id: 'int',
+    outlet_code: 'text',
+    product_id: 'int',
+    sku: 'text',
+    price: 'int',
+    start_at: 'dateTime',
+    end_at: 'dateTime',
+    min_buy: 'int',
+    max_buy: 'int',
+    premium_price: 'int',
+    premium_start_at: 'dateTime',
+    premium_end_at: 'dateTime',
+    premium_min_buy: 'int',
+    premium_max_buy: 'int',
+    status: 'text',
+    created_at: 'text',
+    updated_at: 'text',
+    deleted_at: deletedAt,
+    program_promo_id: 'int',
+  } as const satisfies RecordSchema;
 }
+
+const LISTING_DISCOUNT_SCHEMA = discountSchema('text');
+const DETAIL_DISCOUNT_SCHEMA = discountSchema('any');
+const LISTING_PROMO_SCHEMA = promoSchema('text');
+const DETAIL_PROMO_SCHEMA = promoSchema('any');
 
 /** The listing's discount ("deleted_at" a text). */
-export const listingDiscountSchema = discountSchema('ProductDiscount', 'text');
+export const readListingDiscount = (reader: StrictReader): ProductDiscount =>
+  readSchema(reader, LISTING_DISCOUNT_SCHEMA);
 /** The product detail's discount ("deleted_at" any value). */
-export const detailDiscountSchema = discountSchema('Discount', 'any');
+export const readDetailDiscountFields = (reader: StrictReader): ProductDiscount =>
+  readSchema(reader, DETAIL_DISCOUNT_SCHEMA);
 /** The listing's promotion ("deleted_at" a text). */
-export const listingPromoSchema = promoSchema('ProductPromo', 'text');
+export const readListingPromo = (reader: StrictReader): ProductPromo =>
+  readSchema(reader, LISTING_PROMO_SCHEMA);
 /** The product detail's promotion ("deleted_at" any value). */
-export const detailPromoSchema = promoSchema('Promo', 'any');
+export const readDetailPromoFields = (reader: StrictReader): ProductPromo =>
+  readSchema(reader, DETAIL_PROMO_SCHEMA);
 
-export const readDetailPromo = (json: unknown): ProductPromo => readRecord(detailPromoSchema, json);
-export const readDetailDiscount = (json: unknown): ProductDiscount => readRecord(detailDiscountSchema, json);
+export const readDetailPromo = (json: unknown): ProductPromo => readRecord(json, readDetailPromoFields);
+export const readDetailDiscount = (json: unknown): ProductDiscount =>
+  readRecord(json, readDetailDiscountFields);
+
+// "deleted_at" is held as `unknown` but only ever holds a value read from JSON.
+
 /** The one writer of every promotion record. */
-export const writePromo = (promo: ProductPromo) => writeRecord(detailPromoSchema, promo);
+export const writePromo = (promo: ProductPromo): Record<string, Json> =>
+  writeSchema(promo as SchemaFields<typeof DETAIL_PROMO_SCHEMA>, DETAIL_PROMO_SCHEMA);
 /** The one writer of every discount record. */
-export const writeDiscount = (discount: ProductDiscount) => writeRecord(detailDiscountSchema, discount);
+export const writeDiscount = (discount: ProductDiscount): Record<string, Json> =>
+  writeSchema(discount as SchemaFields<typeof DETAIL_DISCOUNT_SCHEMA>, DETAIL_DISCOUNT_SCHEMA);

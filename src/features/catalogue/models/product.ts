@@ -1,5 +1,12 @@
+import {
+  type Json,
+  type RecordSchema,
+  readRecord,
+  readSchema,
+  type StrictReader,
+  writeSchema,
+} from '../../../core/json/strictReader';
 import type { ProductReference } from '../../../core/navigation/routeArguments';
-import { type RecordSchema, readRecord, recordToJson, writeRecord } from './schema';
 
 /** A product's name, sku and image as the home's product section carries them. */
 export interface ProductName {
@@ -8,14 +15,11 @@ export interface ProductName {
   image: string | null;
 }
 
-export const productNameSchema: RecordSchema<ProductName> = {
-  name: 'ProductName',
-  fields: [
-    ['name', 'text'],
-    ['sku', 'text'],
-    ['image', 'text'],
-  ],
-};
+const PRODUCT_NAME_SCHEMA = {
+  name: 'text',
+  sku: 'text',
+  image: 'text',
+} as const satisfies RecordSchema;
 
 /**
  * A product reference: an outlet's offer of a product. An item of the home's product section, and the
@@ -33,24 +37,35 @@ export interface Product {
   product_name: ProductName | null;
 }
 
-export const productSchema: RecordSchema<Product> = {
-  name: 'Product',
-  fields: [
-    ['outlet_id', 'int'],
-    ['product_id', 'int'],
-    ['price_non_member', 'int'],
-    ['price_regular_member', 'int'],
-    ['online', 'int'],
-    ['name', 'text'],
-    ['image', 'text'],
-    ['image_links', 'texts'],
-    ['product_name', productNameSchema as RecordSchema<object>],
-  ],
-};
+/** The product reference's plain fields; its product name follows them. */
+const PRODUCT_SCHEMA = {
+  outlet_id: 'int',
+  product_id: 'int',
+  price_non_member: 'int',
+  price_regular_member: 'int',
+  online: 'int',
+  name: 'text',
+  image: 'text',
+  image_links: 'texts',
+} as const satisfies RecordSchema;
 
-export const readProduct = (json: unknown): Product => readRecord(productSchema, json);
-export const writeProduct = (product: Product) => writeRecord(productSchema, product);
-export const productToJson = (product: Product) => recordToJson(productSchema, product);
+function readProductFields(reader: StrictReader): Product {
+  return {
+    ...readSchema(reader, PRODUCT_SCHEMA),
+    product_name: reader.record('product_name', (inner) => readSchema(inner, PRODUCT_NAME_SCHEMA)),
+  };
+}
+
+export const readProduct = (json: unknown): Product => readRecord(json, readProductFields);
+
+export function writeProduct(product: Product): Record<string, Json> {
+  return {
+    ...writeSchema(product, PRODUCT_SCHEMA),
+    product_name: product.product_name ? writeSchema(product.product_name, PRODUCT_NAME_SCHEMA) : null,
+  };
+}
+
+export const productToJson = (product: Product) => JSON.stringify(writeProduct(product));
 
 /** The reference that opens a product's detail: the outlet and the product, nothing else. */
 export function productReference(outletId: number | null, productId: number | null): Product {
