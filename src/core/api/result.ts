@@ -1,3 +1,4 @@
+import { isJsonObject } from '../json/strictReader';
 /** The envelope of every reply of the member server, with the client's own failure flags. */
 export interface ApiResult {
   /** "status"; absent when the reply had none. */
@@ -24,17 +25,13 @@ export const INITIAL_RESULT: ApiResult = Object.freeze({
   isTimeOut: false,
 });
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The envelope of a decoded reply, or undefined when the reply is no valid envelope:
  * not a JSON object, or a "status" that is not a truth value, or a "text" or "messages" that is not text.
  * A missing or null key leaves its field absent.
  */
 export function resultFromReply(reply: unknown): ApiResult | undefined {
-  if (!isPlainObject(reply)) return undefined;
+  if (!isJsonObject(reply)) return undefined;
   const { status, rc, text, messages } = reply;
   if (status != null && typeof status !== 'boolean') return undefined;
   if (text != null && typeof text !== 'string') return undefined;

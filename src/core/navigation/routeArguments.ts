@@ -1,3 +1,4 @@
+import { isJsonObject } from '../json/strictReader';
 /*
  * The arguments of the routes whose screens read one, with their checks. Each check takes the raw
  * argument of an opening (from app code, a push message or a link), accepts a missing one
@@ -13,10 +14,6 @@ type Fields = Readonly<Record<string, unknown>>;
 
 function isAbsent(raw: unknown): raw is undefined | null {
   return raw === undefined || raw === null;
-}
-
-function isRecord(raw: unknown): raw is Fields {
-  return typeof raw === 'object' && raw !== null && !Array.isArray(raw);
 }
 
 /** The raw record, once checked, as the argument type it was checked for. */
@@ -42,7 +39,7 @@ export function parseId(value: unknown): number | Invalid {
 /** Checks the named id fields and gives the record with them as numbers (the same object when already so). */
 function withIds<A>(raw: unknown, keys: readonly string[]): Parsed<A> {
   if (isAbsent(raw)) return undefined;
-  if (!isRecord(raw)) return INVALID;
+  if (!isJsonObject(raw)) return INVALID;
   const ids: Record<string, number> = {};
   for (const key of keys) {
     const id = parseId(raw[key]);
@@ -95,7 +92,7 @@ export interface ContentDetail {
 
 export function parseContentDetail(raw: unknown): Parsed<ContentDetail> {
   if (isAbsent(raw)) return undefined;
-  if (!isRecord(raw)) return INVALID;
+  if (!isJsonObject(raw)) return INVALID;
   const fields = ['title', 'subtitle', 'header', 'body', 'image'] as const;
   return fields.every((field) => isText(raw[field])) ? accepted<ContentDetail>(raw) : INVALID;
 }
@@ -113,7 +110,7 @@ export interface ProductFilter {
 
 export function parseProductFilter(raw: unknown): Parsed<ProductFilter> {
   if (isAbsent(raw)) return undefined;
-  if (!isRecord(raw)) return INVALID;
+  if (!isJsonObject(raw)) return INVALID;
   const texts = [raw.catIds, raw.level, raw.priceMin, raw.priceMax];
   return texts.every(isText) && isOptionalText(raw.sortKey) ? accepted<ProductFilter>(raw) : INVALID;
 }
@@ -126,10 +123,10 @@ export interface OutletMapArgument<O extends object = Fields> {
 
 export function parseOutletMapArgument(raw: unknown): Parsed<OutletMapArgument> {
   if (isAbsent(raw)) return undefined;
-  if (!isRecord(raw)) return INVALID;
+  if (!isJsonObject(raw)) return INVALID;
   const { outlets, selectedOutlet } = raw;
-  if (!Array.isArray(outlets) || outlets.length === 0 || !outlets.every(isRecord)) return INVALID;
-  return isRecord(selectedOutlet) ? accepted<OutletMapArgument>(raw) : INVALID;
+  if (!Array.isArray(outlets) || outlets.length === 0 || !outlets.every(isJsonObject)) return INVALID;
+  return isJsonObject(selectedOutlet) ? accepted<OutletMapArgument>(raw) : INVALID;
 }
 
 /** "/voucher_derail" and "/voucher_redeem": the voucher, loaded again by its id. */
@@ -173,7 +170,7 @@ export interface AddressReference {
 
 export function parseAddressReference(raw: unknown): Parsed<AddressReference> {
   if (isAbsent(raw)) return undefined;
-  if (!isRecord(raw)) return INVALID;
+  if (!isJsonObject(raw)) return INVALID;
   return isAbsent(raw.id) ? accepted<AddressReference>(raw) : withIds<AddressReference>(raw, ['id']);
 }
 

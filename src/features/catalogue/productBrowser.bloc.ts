@@ -1,4 +1,5 @@
 import { MemberApi } from '../../core/api/memberApi';
+import { type JsonObject, readList, StrictReader } from '../../core/json/strictReader';
 import { Bloc } from '../../core/state/holder';
 import { type GProduct, readGProduct } from './models/gProduct';
 
@@ -35,14 +36,11 @@ interface Page {
 }
 
 /** Reads a page; throws on an unreadable reply. */
-export function readProductPage(body: Readonly<Record<string, unknown>>): Page {
-  const list = body.g_products;
-  const products = list === undefined || list === null ? [] : list;
-  if (!Array.isArray(products)) throw new TypeError('g_products is not a list');
-  const count = body.count;
-  if (count !== undefined && count !== null && !Number.isInteger(count))
-    throw new TypeError('count is not an integer');
-  return { products: products.map(readGProduct), count: (count as number | null | undefined) ?? null };
+export function readProductPage(body: JsonObject): Page {
+  return {
+    products: readList(body.g_products, readGProduct),
+    count: new StrictReader(body).int('count'),
+  };
 }
 
 /**

@@ -1,4 +1,5 @@
 import { MemberApi } from '../../core/api/memberApi';
+import { type JsonObject, StrictReader } from '../../core/json/strictReader';
 import { Bloc } from '../../core/state/holder';
 import { type CProduct, readCProduct } from './models/cProduct';
 
@@ -22,30 +23,17 @@ export type ProductDetailState =
   | { readonly type: 'failed' }
   | { readonly type: 'timedOut' };
 
-function flag(value: unknown): boolean {
-  if (value === undefined || value === null) return false;
-  if (typeof value !== 'boolean') throw new TypeError('not a truth value');
-  return value;
-}
-
-function count(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  if (!Number.isInteger(value)) throw new TypeError('not an integer');
-  return value as number;
-}
-
 /** Reads a product detail reply; throws when it is unreadable or has no product. */
-export function readProductDetail(
-  body: Readonly<Record<string, unknown>>,
-): ProductDetail & { isSignIn: boolean } {
+export function readProductDetail(body: JsonObject): ProductDetail & { isSignIn: boolean } {
   if (body.c_product === undefined || body.c_product === null) throw new TypeError('no c_product');
+  const reader = new StrictReader(body);
   return {
-    canBuy: flag(body.can_buy),
-    isSignIn: flag(body.is_sign_in),
+    canBuy: reader.bool('can_buy') ?? false,
+    isSignIn: reader.bool('is_sign_in') ?? false,
     product: readCProduct(body.c_product),
-    showMaxMin: flag(body.show_max_min),
-    max: count(body.max),
-    min: count(body.min),
+    showMaxMin: reader.bool('show_max_min') ?? false,
+    max: reader.int('max') ?? 0,
+    min: reader.int('min') ?? 0,
   };
 }
 

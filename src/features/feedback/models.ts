@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../core/json/strictReader';
 /** The moods a member rates the service with, sent as their names. */
 export const FEEDBACK_TYPES = ['great', 'ok', 'disappointed'] as const;
 export type FeedbackType = (typeof FEEDBACK_TYPES)[number];
@@ -27,13 +28,9 @@ const FIELDS = [
   ['reply', 'reply', 'text'],
 ] as const satisfies readonly (readonly [keyof Feedback, string, 'integer' | 'text'])[];
 
-function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Reads the server's feedback object; undefined when it is not an object. */
 export function feedbackFromMap(raw: unknown): Feedback | undefined {
-  if (!isRecord(raw)) return undefined;
+  if (!isJsonObject(raw)) return undefined;
   const feedback: Record<string, unknown> = {};
   for (const [field, key, kind] of FIELDS) {
     const value = raw[key];

@@ -1,80 +1,63 @@
 import { MemberApi } from '../../core/api/memberApi';
+import {
+  type PresentFields,
+  type RecordSchema,
+  readPresent,
+  readRecord,
+  type StrictReader,
+} from '../../core/json/strictReader';
 import { appHolder } from '../../core/state/appHolders';
 import { Bloc } from '../../core/state/holder';
 
+const SIMPLE_PRODUCT_SCHEMA = {
+  id: 'any',
+  price_member: 'any',
+  price_nonmember: 'any',
+  name: 'any',
+  image: 'any',
+  product_category_code: 'any',
+  rating_count: 'any',
+  rating: 'any',
+  image_links: 'texts',
+} as const satisfies RecordSchema;
+
+const BANNER_SCHEMA = {
+  id: 'any',
+  zone_code: 'any',
+  outlet_id: 'any',
+  outlet_code: 'any',
+  product_id: 'any',
+  sku: 'any',
+  price_non_member: 'any',
+  price_regular_member: 'any',
+  price_premium_member: 'any',
+  online: 'any',
+  status: 'any',
+  stock: 'any',
+  shipping_discount: 'any',
+  shipping_discount_start: 'any',
+  shipping_discount_end: 'any',
+  created_at: 'any',
+  updated_at: 'any',
+} as const satisfies RecordSchema;
+
+/** The advertised product's simple product: its keys of any JSON type, with its pictures' addresses. */
+export type BannerSimpleProduct = PresentFields<typeof SIMPLE_PRODUCT_SCHEMA>;
+
 /** The advertised product: its 18 keys of any JSON type, with a readable simple product. */
-export interface ProductBanner {
-  readonly [key: string]: unknown;
-  readonly outlet_id?: unknown;
-  readonly product_id?: unknown;
+export type ProductBanner = PresentFields<typeof BANNER_SCHEMA> & {
   readonly simple_product?: BannerSimpleProduct;
+};
+
+function readBanner(reader: StrictReader): ProductBanner {
+  const banner = readPresent(reader, BANNER_SCHEMA);
+  const product = reader.record('simple_product', (inner) => readPresent(inner, SIMPLE_PRODUCT_SCHEMA));
+  return product === null ? banner : { ...banner, simple_product: product };
 }
 
-export interface BannerSimpleProduct {
-  readonly [key: string]: unknown;
-  readonly image_links?: readonly string[];
-}
-
-const BANNER_KEYS = [
-  'id',
-  'zone_code',
-  'outlet_id',
-  'outlet_code',
-  'product_id',
-  'sku',
-  'price_non_member',
-  'price_regular_member',
-  'price_premium_member',
-  'online',
-  'status',
-  'stock',
-  'shipping_discount',
-  'shipping_discount_start',
-  'shipping_discount_end',
-  'created_at',
-  'updated_at',
-  'simple_product',
-] as const;
-
-const SIMPLE_PRODUCT_KEYS = [
-  'id',
-  'price_member',
-  'price_nonmember',
-  'name',
-  'image',
-  'product_category_code',
-  'rating_count',
-  'rating',
-  'image_links',
-] as const;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function simpleProductFromMap(map: unknown): BannerSimpleProduct {
-  if (!isObject(map)) throw new TypeError('simple_product: not an object');
-  const product: Record<string, unknown> = {};
-  for (const key of SIMPLE_PRODUCT_KEYS) {
-    const value = map[key];
-    if (value === undefined || value === null) continue;
-    if (key === 'image_links' && !(Array.isArray(value) && value.every((link) => typeof link === 'string'))) {
-      throw new TypeError('image_links: not a list of texts');
-    }
-    product[key] = key === 'image_links' ? [...(value as string[])] : value;
-  }
-  return product;
-}
-
+/** Reads the advertised product; throws a `TypeError` when it, or its simple product, cannot be read. */
 export function productBannerFromMap(map: unknown): ProductBanner {
-  if (!isObject(map)) throw new TypeError('product_banner: not an object');
-  const banner: Record<string, unknown> = {};
-  for (const key of BANNER_KEYS) {
-    const value = map[key];
-    if (value === undefined || value === null) continue;
-    banner[key] = key === 'simple_product' ? simpleProductFromMap(value) : value;
-  }
-  return banner;
+  return readRecord(map, readBanner);
 }
 
 /** A whole number from a value's text form ("5" or 5), else undefined. */

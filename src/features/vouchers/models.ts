@@ -1,4 +1,5 @@
 import { parseServerDate } from '../../core/format/serverDate';
+import { isJsonObject } from '../../core/json/strictReader';
 
 /** One store voucher of the member; the reader requires every key with its type. */
 export interface Voucher {
@@ -26,10 +27,6 @@ export class VoucherReadError extends Error {
   override readonly name = 'VoucherReadError';
 }
 
-function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function text(map: Readonly<Record<string, unknown>>, key: string): string {
   const value = map[key];
   if (typeof value !== 'string') throw new VoucherReadError(`The voucher's "${key}" is missing or not text`);
@@ -52,7 +49,7 @@ function dateText(map: Readonly<Record<string, unknown>>, key: string): string {
 
 /** Reads a voucher object of the server; throws `VoucherReadError` on any missing or mistyped key. */
 export function voucherFromMap(raw: unknown): Voucher {
-  if (!isRecord(raw)) throw new VoucherReadError('A voucher is not an object');
+  if (!isJsonObject(raw)) throw new VoucherReadError('A voucher is not an object');
   return {
     voucherId: integer(raw, 'voucher_id'),
     name: text(raw, 'name'),

@@ -3,7 +3,6 @@ import {
   type RecordSchema,
   readRecord,
   readSchema,
-  type SchemaFields,
   type StrictReader,
   writeSchema,
 } from '../../../core/json/strictReader';
@@ -35,9 +34,9 @@ export interface CProduct {
   tinggi: number | null;
   status: string | null;
   /** A number or a numeric text. */
-  rating_count: unknown;
+  rating_count: Json;
   /** The sum of the ratings: a number or a numeric text. */
-  rating: unknown;
+  rating: Json;
   outlet_id: number | null;
   sku_outlet_product: string | null;
   price_non_member: number | null;
@@ -103,8 +102,7 @@ export const readCProduct = (json: unknown): CProduct => readRecord(json, readCP
 
 export function writeCProduct(product: CProduct): Record<string, Json> {
   return {
-    // "rating" and "rating_count" are held as `unknown` but only ever hold a value read from JSON.
-    ...writeSchema(product as SchemaFields<typeof C_PRODUCT_SCHEMA>, C_PRODUCT_SCHEMA),
+    ...writeSchema(product, C_PRODUCT_SCHEMA),
     discount: product.discount ? writeDiscount(product.discount) : null,
     promo: product.promo ? writePromo(product.promo) : null,
   };

@@ -3,7 +3,6 @@ import {
   type RecordSchema,
   readRecord,
   readSchema,
-  type SchemaFields,
   type StrictReader,
   writeSchema,
 } from '../../../core/json/strictReader';
@@ -28,7 +27,7 @@ export interface ProductDiscount {
   created_at: string | null;
   updated_at: string | null;
   /** A text in listings; any JSON value in a product's detail. */
-  deleted_at: unknown;
+  deleted_at: Json;
   discount_premium: number | null;
 }
 
@@ -55,7 +54,7 @@ export interface ProductPromo {
   created_at: string | null;
   updated_at: string | null;
   /** A text in listings; any JSON value in a product's detail. */
-  deleted_at: unknown;
+  deleted_at: Json;
   program_promo_id: number | null;
 }
 
@@ -132,11 +131,9 @@ export const readDetailPromo = (json: unknown): ProductPromo => readRecord(json,
 export const readDetailDiscount = (json: unknown): ProductDiscount =>
   readRecord(json, readDetailDiscountFields);
 
-// "deleted_at" is held as `unknown` but only ever holds a value read from JSON.
-
 /** The one writer of every promotion record. */
 export const writePromo = (promo: ProductPromo): Record<string, Json> =>
-  writeSchema(promo as SchemaFields<typeof DETAIL_PROMO_SCHEMA>, DETAIL_PROMO_SCHEMA);
+  writeSchema(promo, DETAIL_PROMO_SCHEMA);
 /** The one writer of every discount record. */
 export const writeDiscount = (discount: ProductDiscount): Record<string, Json> =>
-  writeSchema(discount as SchemaFields<typeof DETAIL_DISCOUNT_SCHEMA>, DETAIL_DISCOUNT_SCHEMA);
+  writeSchema(discount, DETAIL_DISCOUNT_SCHEMA);
