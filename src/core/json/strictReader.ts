@@ -134,7 +134,7 @@ export function readStrict<R>(value: unknown, read: (reader: StrictReader) => R)
 export function readList<R>(value: unknown, read: (element: unknown) => R): R[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new RecordReadError('(list)', 'a list');
-  return value.map(read);
+  return value.map((element) => read(element));
 }
 
 /** The text form of a value held as sent: "" for an absent one, the decimal form of a number. */

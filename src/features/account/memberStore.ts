@@ -1,6 +1,6 @@
+import { type Json, textOf } from '../../core/json/strictReader';
 import { StorageKey } from '../../core/storage/keys';
 import { store } from '../../core/storage/store';
-import { textForm } from './jsonFields';
 import {
   type Member,
   type MemberUpgrade,
@@ -18,10 +18,15 @@ export interface StoredProfile {
   sk: string | null;
 }
 
+/** A level as its stored text: the text itself, a number's decimal form, "null" when there is none. */
+function levelText(level: Json): string {
+  return level === null ? 'null' : textOf(level);
+}
+
 /** Keeps the member ("--MEMBER_KEY--") and its level ("--MEMBER_LEVEL_KEY--"; "null" when it has none). */
 export function storeMember(member: Member): void {
   store.set(StorageKey.member, memberToJson(member));
-  store.set(StorageKey.memberLevel, textForm(member.member_level));
+  store.set(StorageKey.memberLevel, levelText(member.member_level));
 }
 
 /** Keeps the upgrade request; a reply without one leaves the stored one in place. */

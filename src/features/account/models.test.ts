@@ -1,4 +1,4 @@
-import { RecordReadError } from './jsonFields';
+import { RecordReadError } from '../../core/json/strictReader';
 import {
   activationUpgradeFromMap,
   cityLabel,

@@ -1,10 +1,10 @@
 import { MemberApi, type MemberProfileUpdate } from '../../core/api/memberApi';
 import type { ApiResult } from '../../core/api/result';
+import { isJsonObject, readStrict } from '../../core/json/strictReader';
 import { Bloc, Cubit } from '../../core/state/holder';
-import { isJsonMap, type JsonMap, readOrUndefined } from './jsonFields';
 import { readStoredProfile, storeCardTerms, storeMember, storeMemberUpgrade } from './memberStore';
 import { setHasMemberUpgrade } from './memberUpgradeFlag';
-import { type Member, type MemberUpgrade, memberFromMap, memberUpgradeFromMap } from './models';
+import { type Member, type MemberUpgrade, readMember, readMemberUpgrade } from './models';
 import {
   choicesOf,
   EMPTY_PROFILE_FORM,
@@ -102,7 +102,7 @@ const SERVER_FIELDS: Readonly<Record<string, ProfileField>> = {
 /** The server's field errors ("errors": field name to text, or to a list of texts). */
 function fieldErrorsOf(body: Readonly<Record<string, unknown>>): ProfileFieldErrors {
   const errors = body.errors;
-  if (!isJsonMap(errors)) return {};
+  if (!isJsonObject(errors)) return {};
   const result: ProfileFieldErrors = {};
   for (const [serverField, message] of Object.entries(errors)) {
     const field = SERVER_FIELDS[serverField];
@@ -184,9 +184,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       return;
     }
     const body = result.body;
-    const member = isJsonMap(body.member)
-      ? readOrUndefined(() => memberFromMap(body.member as JsonMap))
-      : undefined;
+    const member = readStrict(body.member, readMember);
     const texts = member && editedTextsOf(member);
     if (!member || !texts) {
       console.warn(
@@ -201,11 +199,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     // An upgrade request that does not read keeps the earlier one and the flag; the load goes on.
     const upgrade = body.member_upgrade;
     const readUpgrade =
-      upgrade === undefined || upgrade === null
-        ? null
-        : isJsonMap(upgrade)
-          ? readOrUndefined(() => memberUpgradeFromMap(upgrade))
-          : undefined;
+      upgrade === undefined || upgrade === null ? null : readStrict(upgrade, readMemberUpgrade);
     if (readUpgrade === undefined) {
       console.warn('profile: the member upgrade in the reply cannot be read; the earlier one is kept');
     } else {
@@ -254,16 +248,10 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       if (result.isError) return failed('error', null);
       if (result.status !== true) return failed('refused', failureText(result), fieldErrorsOf(result.body));
       const body = result.body;
-      const member = isJsonMap(body.member)
-        ? readOrUndefined(() => memberFromMap(body.member as JsonMap))
-        : undefined;
+      const member = readStrict(body.member, readMember);
       const upgrade = body.member_upgrade;
-      const readUpgrade = isJsonMap(upgrade)
-        ? readOrUndefined(() => memberUpgradeFromMap(upgrade))
-        : upgrade === null
-          ? null
-          : undefined;
-      if (!member || (isJsonMap(upgrade) && readUpgrade === undefined)) return failed('unreadable', null);
+      const readUpgrade = upgrade === null ? null : readStrict(upgrade, readMemberUpgrade);
+      if (!member || (isJsonObject(upgrade) && readUpgrade === undefined)) return failed('unreadable', null);
       this.#member = member;
       storeMember(member);
       // A reply that leaves the upgrade request out says nothing about it.

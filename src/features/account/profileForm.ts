@@ -1,6 +1,6 @@
 import type { MemberProfileUpdate } from '../../core/api/memberApi';
+import type { Json } from '../../core/json/strictReader';
 import { calendarDateText } from './calendarDate';
-import type { JsonValue } from './jsonFields';
 import { displayText, type Member } from './models';
 
 /** The gender choice of the profile form: male, female, or none chosen yet. */
@@ -12,7 +12,7 @@ export const GENDER_TEXT: Readonly<Record<Exclude<Gender, 'empty'>, string>> = {
   wanita: 'Perempuan',
 };
 
-export function genderOf(genderText: JsonValue | undefined): Gender {
+export function genderOf(genderText: Json | undefined): Gender {
   if (typeof genderText !== 'string' || genderText.trim() === '') return 'empty';
   return genderText.toLowerCase().includes('laki') ? 'pria' : 'wanita';
 }
@@ -29,9 +29,9 @@ export interface ProfileFormValues {
   gender: Gender;
   address: string;
   /** The province and city ids as the server sent them (number or text); 0, "" or null when none. */
-  provinceId: JsonValue;
+  provinceId: Json;
   provinceName: string;
-  cityId: JsonValue;
+  cityId: Json;
   cityName: string;
 }
 
@@ -126,7 +126,7 @@ export const PROFILE_LIMITS = {
   phoneMaxRefused: 9,
 } as const;
 
-const NO_CHOICE: readonly JsonValue[] = [0, '', null];
+const NO_CHOICE: readonly Json[] = [0, '', null];
 
 /** The characters a text field holds, counting an emoji as one. */
 function length(text: string): number {

@@ -1,4 +1,5 @@
 import { MemberApi } from '../../core/api/memberApi';
+import { StrictReader } from '../../core/json/strictReader';
 import { Bloc } from '../../core/state/holder';
 import { type Category, readCategories } from './models/category';
 
@@ -31,11 +32,8 @@ export class LevelCategoriesBloc extends Bloc<LevelCategoriesEvent, LevelCategor
       const result = await this.#api.getCategories(level, parentCatIds);
       if (result.isTimeOut) return emit({ type: 'timedOut' });
       if (result.isError || result.status !== true) return emit({ type: 'failed' });
-      const { current_cat: currentCat } = result.body;
       try {
-        if (currentCat !== undefined && currentCat !== null && typeof currentCat !== 'string') {
-          throw new TypeError('current_cat is not a text');
-        }
+        const currentCat = new StrictReader(result.body).text('current_cat');
         emit({
           type: 'loaded',
           categories: readCategories(result.body.categories),

@@ -1,4 +1,5 @@
 import { MemberApi } from '../../core/api/memberApi';
+import { readList } from '../../core/json/strictReader';
 import { Bloc } from '../../core/state/holder';
 import type { GProduct } from './models/gProduct';
 import { type HomePromoItem, readHomePromoItem } from './models/homeItems';
@@ -41,10 +42,8 @@ export class PromoBloc extends Bloc<PromoEvent, PromoState> {
       const result = await this.#api.getLimitedPromos();
       if (result.isTimeOut) return emit({ type: 'timedOut' });
       if (result.isError || result.status !== true) return emit({ type: 'failed' });
-      const list = result.body.product_promos ?? [];
       try {
-        if (!Array.isArray(list)) throw new TypeError('product_promos is not a list');
-        emit({ type: 'homeListLoaded', items: list.map(readHomePromoItem) });
+        emit({ type: 'homeListLoaded', items: readList(result.body.product_promos, readHomePromoItem) });
       } catch {
         emit({ type: 'failed' });
       }

@@ -1,5 +1,6 @@
 import { MemberApi } from '../../core/api/memberApi';
 import type { ApiResult } from '../../core/api/result';
+import { readList } from '../../core/json/strictReader';
 import { Bloc } from '../../core/state/holder';
 import { type HomeDiscountItem, readHomeDiscountItem } from '../catalogue/models/homeItems';
 import { type Product, readProduct } from '../catalogue/models/product';
@@ -23,10 +24,8 @@ abstract class HomeSectionBloc<T> extends Bloc<HomeSectionEvent, HomeSectionStat
       const result = await fetch(this.api);
       if (result.isTimeOut) return emit({ type: 'timedOut' });
       if (result.isError || result.status !== true) return emit({ type: 'failed' });
-      const list = result.body[key];
       try {
-        if (list !== undefined && list !== null && !Array.isArray(list)) throw new TypeError('not a list');
-        emit({ type: 'loaded', items: (list ?? []).map(read) });
+        emit({ type: 'loaded', items: readList(result.body[key], read) });
       } catch (error) {
         console.warn(`home: unreadable ${key}: ${error instanceof Error ? error.message : 'unknown'}`);
         emit({ type: 'failed' });

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../account/jsonFields';
+import { isJsonObject, type JsonObject } from '../../core/json/strictReader';
 
 /*
  * The support records as the member server sends them. Field names are the JSON keys; every field is
@@ -40,7 +40,7 @@ export interface Ticket {
 
 type Kind = 'integer' | 'text';
 
-function read<T extends object>(map: JsonMap, fields: readonly (readonly [keyof T & string, Kind])[]): T {
+function read<T extends object>(map: JsonObject, fields: readonly (readonly [keyof T & string, Kind])[]): T {
   const record: Record<string, unknown> = {};
   for (const [key, kind] of fields) {
     const value = map[key];
@@ -75,8 +75,8 @@ const TICKET_FIELDS = [
   ['unread', 'integer'],
 ] as const;
 
-function asMap(value: unknown, what: string): JsonMap {
-  if (!isJsonMap(value)) throw new UnreadableRecord(`${what} is no object`);
+function asMap(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) throw new UnreadableRecord(`${what} is no object`);
   return value;
 }
 

@@ -1,7 +1,7 @@
 import { MemberApi } from '../../../core/api/memberApi';
+import { readStrict } from '../../../core/json/strictReader';
 import { Bloc } from '../../../core/state/holder';
-import { isJsonMap, readOrUndefined } from '../jsonFields';
-import { type ActivationUpgrade, activationUpgradeFromMap } from '../models';
+import { type ActivationUpgrade, readActivationUpgrade } from '../models';
 
 export type ActivationEvent = { type: 'load' };
 
@@ -26,7 +26,7 @@ export class ActivationBloc extends Bloc<ActivationEvent, ActivationState> {
       const request = result.body.member_upgrade;
       if (request === undefined || request === null) return emit({ type: 'loaded', request: null });
       // A request that does not read (a typed field of another kind) fails the load.
-      const read = isJsonMap(request) ? readOrUndefined(() => activationUpgradeFromMap(request)) : undefined;
+      const read = readStrict(request, readActivationUpgrade);
       emit(read ? { type: 'loaded', request: read } : { type: 'failed' });
     });
   }

@@ -1,12 +1,9 @@
 import { MemberApi } from '../../../core/api/memberApi';
+import { isJsonObject } from '../../../core/json/strictReader';
 import { appHolder } from '../../../core/state/appHolders';
 import { Cubit } from '../../../core/state/holder';
 
 const NON_MEMBER_LEVEL = 'nonmember';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Whether the signed-in user is a member (has any level other than "nonmember"). Once it holds true it
@@ -28,8 +25,8 @@ export class IsMemberCubit extends Cubit<boolean> {
     if (account !== this.#account) return;
     if (result.isError || result.status !== true) return;
     const member = result.body.member;
-    if (member !== undefined && member !== null && !isRecord(member)) return;
-    const level = isRecord(member) ? (member.member_level ?? NON_MEMBER_LEVEL) : NON_MEMBER_LEVEL;
+    if (member !== undefined && member !== null && !isJsonObject(member)) return;
+    const level = isJsonObject(member) ? (member.member_level ?? NON_MEMBER_LEVEL) : NON_MEMBER_LEVEL;
     // An earlier check may have answered true while this one waited; true is never taken back.
     this.emit(this.state || level !== NON_MEMBER_LEVEL);
   }

@@ -1,4 +1,5 @@
 import { MemberApi } from '../../../core/api/memberApi';
+import { readList } from '../../../core/json/strictReader';
 import { Bloc } from '../../../core/state/holder';
 import { type ReasonPage, readReasonPage } from './reasonPage';
 
@@ -21,11 +22,8 @@ export class UpgradeReasonsBloc extends Bloc<UpgradeReasonsEvent, UpgradeReasons
       const result = await this.#api.getUpgradeReasons();
       if (result.isTimeOut) return emit({ type: 'timedOut' });
       if (result.isError || result.status !== true) return emit({ type: 'failed' });
-      const pages = result.body.pages;
-      if (pages === undefined || pages === null) return emit({ type: 'loaded', pages: [] });
       try {
-        if (!Array.isArray(pages)) throw new TypeError('pages is not a list');
-        emit({ type: 'loaded', pages: pages.map(readReasonPage) });
+        emit({ type: 'loaded', pages: readList(result.body.pages, readReasonPage) });
       } catch {
         emit({ type: 'failed' });
       }

@@ -1,7 +1,8 @@
 import { MemberApi } from '../../../core/api/memberApi';
+import { readList } from '../../../core/json/strictReader';
 import { Bloc, Cubit } from '../../../core/state/holder';
 import { cityLabel } from '../models';
-import { type City, type Province, provinceLabel, readCity, readList, readProvince } from './models';
+import { type City, type Province, provinceLabel, readCity, readProvince } from './models';
 
 export type RegionPickerEvent = { type: 'loadProvinces' } | { type: 'loadCities'; provinceId: string };
 
@@ -76,7 +77,7 @@ export class RegionPickerBloc extends Bloc<RegionPickerEvent, RegionPickerState>
       if (result.isError || result.status !== true) return emit({ type: 'failed', text: result.text ?? '' });
       try {
         // A province without an id or a name cannot be chosen, so the list leaves it out.
-        const provinces = readList(result.body, 'provinces', readProvince).filter((province) =>
+        const provinces = readList(result.body.provinces, readProvince).filter((province) =>
           isUsable({ id: province.propinsi_id, label: provinceLabel(province) }),
         );
         this.#provinces = provinces;
@@ -93,7 +94,7 @@ export class RegionPickerBloc extends Bloc<RegionPickerEvent, RegionPickerState>
       if (result.isError || result.status !== true) return emit({ type: 'failed', text: result.text ?? '' });
       let cities: City[];
       try {
-        cities = readList(result.body, 'cities', readCity);
+        cities = readList(result.body.cities, readCity);
       } catch {
         return emit({ type: 'failed', text: result.text ?? '' });
       }
