@@ -1,9 +1,8 @@
 import { runningPromo, seedCatalogue } from '../fake-server/catalogue/data';
 import { expect, test } from './fixtures';
-import { signIn } from './session';
+import { signIn, startWithToken } from './session';
 
 const API = '/v2/api/v4/member/';
-const stored = (key: string) => `CapacitorStorage.${key}`;
 
 test.use({ geolocation: { latitude: -6.2, longitude: 106.84 }, permissions: ['geolocation'] });
 
@@ -29,17 +28,7 @@ test('a member adds an address on the map and chooses it for a delivery cart', a
     form: { outlet_id: '2', product_id: String(product.id), shipping_method: 'delivery' },
   });
   expect(((await added.json()) as { status: boolean }).status).toBe(true);
-  await page.addInitScript(
-    ([tokenKey, levelKey, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(tokenKey, value);
-        localStorage.setItem(levelKey, 'premium_member');
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [stored('TOKEN_STRING_KEY'), stored('--MEMBER_LEVEL_KEY--'), token] as const,
-  );
-  await page.goto('/');
+  await startWithToken(page, token, { '--MEMBER_LEVEL_KEY--': 'premium_member' });
   await page.getByRole('button', { name: 'Keranjang (1)' }).first().click();
   const addressRow = page.getByRole('button', { name: 'Alamat', exact: true });
   await expect(addressRow).toContainText('Rumah');

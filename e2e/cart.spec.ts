@@ -1,10 +1,10 @@
 import { runningPromo, seedCatalogue } from '../fake-server/catalogue/data';
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
+import { signIn, startWithToken } from './session';
 
-const PREMIUM = { email: 'budi@example.com', password: 'rahasia123' };
 const API = '/v2/api/v4/member/';
 const OUTLET = 1;
-const stored = (key: string) => `CapacitorStorage.${key}`;
+const PREMIUM_LEVEL = { '--MEMBER_LEVEL_KEY--': 'premium_member' };
 
 /** Two products outlet 1 holds plenty of, without a running promotion. */
 function twoPlainProducts(): [number, number] {
@@ -14,32 +14,12 @@ function twoPlainProducts(): [number, number] {
   return [products[0]!.id, products[1]!.id];
 }
 
-async function signIn(request: APIRequestContext): Promise<string> {
-  const reply = await request.post(`${API}login`, { form: PREMIUM });
-  return ((await reply.json()) as { token: string }).token;
-}
-
 async function addToCart(request: APIRequestContext, token: string, productId: number, method: string) {
   const reply = await request.post(`${API}add_to_cart`, {
     headers: { Authorization: `Bearer ${token}` },
     form: { outlet_id: String(OUTLET), product_id: String(productId), shipping_method: method },
   });
   expect(((await reply.json()) as { status: boolean }).status).toBe(true);
-}
-
-async function startSignedIn(page: Page, token: string): Promise<void> {
-  await page.addInitScript(
-    ([tokenKey, levelKey, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(tokenKey, value);
-        localStorage.setItem(levelKey, 'premium_member');
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [stored('TOKEN_STRING_KEY'), stored('--MEMBER_LEVEL_KEY--'), token] as const,
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible();
 }
 
 async function editsSent(request: APIRequestContext): Promise<string[][]> {
@@ -67,7 +47,7 @@ test('a member opens the cart from the app bar, edits a quantity with quick taps
   const [first, second] = twoPlainProducts();
   await addToCart(request, token, first, 'pickup');
   await addToCart(request, token, second, '-');
-  await startSignedIn(page, token);
+  await startWithToken(page, token, PREMIUM_LEVEL);
 
   await page.getByRole('button', { name: 'Keranjang (2)' }).first().click();
   await expect(page.getByText('Pesanan tersedia di')).toBeVisible();
@@ -118,7 +98,7 @@ test('a member checks out a pick-up cart with a payment method, a bag and a time
   const token = await signIn(request);
   const [product] = twoPlainProducts();
   await addToCart(request, token, product, 'pickup');
-  await startSignedIn(page, token);
+  await startWithToken(page, token, PREMIUM_LEVEL);
   await page.getByRole('button', { name: 'Keranjang (1)' }).first().click();
   await expect(page.getByText('Pesanan tersedia di')).toBeVisible();
 

@@ -1,7 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
+import { startSignedIn } from './session';
 
-const PREMIUM = { email: 'budi@example.com', password: 'rahasia123' };
-const stored = (key: string) => `CapacitorStorage.${key}`;
 const OUTLET = {
   outlet_id: 1,
   outlet_name: 'Tovimar Menteng',
@@ -11,24 +10,15 @@ const OUTLET = {
   longitude: '106.8310',
 };
 
+/** Starts signed in with outlet 1 stored as the current outlet. */
 async function startAtOutlet(page: Page, request: APIRequestContext): Promise<void> {
-  const reply = await request.post('/v2/api/v4/member/login', { form: PREMIUM });
-  const { token } = (await reply.json()) as { token: string };
-  await page.addInitScript(
-    (entries) => {
-      if (sessionStorage.getItem('seeded')) return;
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-      sessionStorage.setItem('seeded', '1');
+  await startSignedIn(page, request, {
+    settings: {
+      '--MEMBER_LEVEL_KEY--': 'premium_member',
+      __OUTLET_ID__: '1',
+      __OUTLET_DATA__: JSON.stringify(JSON.stringify(OUTLET)),
     },
-    [
-      [stored('TOKEN_STRING_KEY'), token],
-      [stored('--MEMBER_LEVEL_KEY--'), 'premium_member'],
-      [stored('__OUTLET_ID__'), '1'],
-      [stored('__OUTLET_DATA__'), JSON.stringify(JSON.stringify(OUTLET))],
-    ] as const,
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible();
+  });
 }
 
 async function addsSent(request: APIRequestContext): Promise<[string, string][][]> {

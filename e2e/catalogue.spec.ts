@@ -1,32 +1,11 @@
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
+import { startSignedIn } from './session';
 
-const PREMIUM = { email: 'budi@example.com', password: 'rahasia123' };
-const stored = (key: string) => `CapacitorStorage.${key}`;
-
-async function signIn(request: APIRequestContext): Promise<string> {
-  const reply = await request.post('/v2/api/v4/member/login', { form: PREMIUM });
-  const body = (await reply.json()) as { status: boolean; token: string };
-  expect(body.status).toBe(true);
-  return body.token;
-}
-
-/** Starts the app as a premium member whose current outlet is outlet 1. */
+/** Starts signed in at the stored outlet 1, on the products tab. */
 async function startAtOutlet(page: Page, request: APIRequestContext): Promise<void> {
-  const token = await signIn(request);
-  await page.addInitScript(
-    (entries) => {
-      if (sessionStorage.getItem('seeded')) return;
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-      sessionStorage.setItem('seeded', '1');
-    },
-    [
-      [stored('TOKEN_STRING_KEY'), token],
-      [stored('--MEMBER_LEVEL_KEY--'), 'premium_member'],
-      [stored('__OUTLET_ID__'), '1'],
-    ] as const,
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await startSignedIn(page, request, {
+    settings: { '--MEMBER_LEVEL_KEY--': 'premium_member', __OUTLET_ID__: '1' },
+  });
   await page.getByRole('tab', { name: 'Transaksi' }).click();
 }
 

@@ -1,10 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from './fixtures';
-import { PREMIUM, pullToRefresh, startSignedIn } from './session';
+import { PREMIUM, pullToRefresh, startSignedIn, storedKey } from './session';
 
 const NON_MEMBER = { email: 'sari@example.com', password: 'rahasia123' };
 const CARD_NUMBER = '6201000010240017';
-const stored = (key: string) => `CapacitorStorage.${key}`;
 
 /** The app's own files come from the build, with or without a network, as they do on a phone. */
 async function bundleAssets(page: Page): Promise<void> {
@@ -46,14 +45,16 @@ test('a member logs in, shows the card’s QR code, switches to English and logs
   for (const title of ['Home', 'Promo', 'Transaction', 'Profile', 'More']) {
     await expect(tab(page, title)).toBeVisible();
   }
-  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), stored('__locale__'))).toBe('en');
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), storedKey('__locale__')))
+    .toBe('en');
 
   await page.getByRole('button', { name: /^Logout/ }).click();
   await page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByRole('tab', { name: 'LOGIN' })).toBeVisible();
   await expect(page.getByTestId('main-screen')).toHaveCount(0);
   await expect
-    .poll(() => page.evaluate((key) => localStorage.getItem(key), stored('TOKEN_STRING_KEY')))
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), storedKey('TOKEN_STRING_KEY')))
     .toBeNull();
   // Back from the only page leaves the app, as on a phone, rather than returning to the main screen.
   await page.goBack();
@@ -65,7 +66,7 @@ test('a non-member goes from the become-a-member banner to the activation code',
   page,
   request,
 }) => {
-  await startSignedIn(page, request, NON_MEMBER);
+  await startSignedIn(page, request, { account: NON_MEMBER });
   const prompt = page.getByRole('dialog', { name: 'Yuk Daftar Jadi Member' });
   await expect(prompt).toBeVisible();
   await prompt.getByRole('button', { name: 'Batal' }).click();
@@ -108,7 +109,7 @@ test('without a network the card tab shows the offline card from the stored memb
   await card.click();
   await expect(page.getByRole('img', { name: CARD_NUMBER })).toHaveAttribute('data-value', CARD_NUMBER);
   await expect
-    .poll(() => page.evaluate((key) => localStorage.getItem(key), stored('___IsTimeOut___')))
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), storedKey('___IsTimeOut___')))
     .toBe('Request Time Out');
 
   await context.setOffline(false);
@@ -117,7 +118,7 @@ test('without a network the card tab shows the offline card from the stored memb
 });
 
 test('quick taps reach only what they were meant for', async ({ page, request }) => {
-  await startSignedIn(page, request, NON_MEMBER);
+  await startSignedIn(page, request, { account: NON_MEMBER });
   await page
     .getByRole('dialog', { name: 'Yuk Daftar Jadi Member' })
     .getByRole('button', { name: 'Batal' })

@@ -1,12 +1,11 @@
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
+import { startSignedIn } from './session';
 
 interface LoggedRequest {
   method: string;
   endpoint: string;
   body: [string, string | null][];
 }
-
-const MEMBER_API = '/v2/api/v4/member/';
 
 async function requests(request: APIRequestContext, endpoint: string): Promise<LoggedRequest[]> {
   const log = (await (await request.get('/__fake__/log')).json()) as { requests: LoggedRequest[] };
@@ -15,18 +14,7 @@ async function requests(request: APIRequestContext, endpoint: string): Promise<L
 
 /** Signs the seeded premium member in, as the login screen would, and opens the app on its profile tab. */
 async function openProfileTab(page: Page, request: APIRequestContext): Promise<void> {
-  const reply = await request.post(`${MEMBER_API}login`, {
-    form: { email: 'budi@example.com', password: 'rahasia123' },
-  });
-  const { token } = (await reply.json()) as { token: string };
-  await page.addInitScript((value) => {
-    if (!localStorage.getItem('CapacitorStorage.TOKEN_STRING_KEY')) {
-      localStorage.setItem('CapacitorStorage.TOKEN_STRING_KEY', value);
-    }
-  }, token);
-  await page.goto('/');
-  // The main screen lets the user leave the home tab once the home has found its outlet.
-  await expect(page.getByTestId('home-outlet-bar')).toBeVisible();
+  await startSignedIn(page, request);
   await page.getByRole('tab', { name: 'Profil' }).click();
   await expect(page.getByRole('textbox', { name: 'Nama lengkap', exact: true })).toHaveValue('Budi Santoso');
 }

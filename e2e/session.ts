@@ -2,6 +2,9 @@ import { type APIRequestContext, expect, type Locator, type Page } from './fixtu
 
 export const PREMIUM = { email: 'budi@example.com', password: 'rahasia123' };
 
+/** The browser's key of an app setting stored through Capacitor's preferences. */
+export const storedKey = (key: string) => `CapacitorStorage.${key}`;
+
 /** A fresh token for a seeded account, as a login hands it out. */
 export async function signIn(request: APIRequestContext, account = PREMIUM): Promise<string> {
   const reply = await request.post('/v2/api/v4/member/login', { form: account });
@@ -10,26 +13,50 @@ export async function signIn(request: APIRequestContext, account = PREMIUM): Pro
   return body.token;
 }
 
+/**
+ * Stores app settings (by their app keys) before the app's first start in this test, as a phone that kept
+ * them from an earlier run; a reload or a later start within the test finds what the app itself left.
+ */
+export async function storeBeforeStart(
+  page: Page,
+  settings: Readonly<Record<string, string>>,
+): Promise<void> {
+  await page.addInitScript(
+    (entries) => {
+      if (sessionStorage.getItem('seeded')) return;
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+      sessionStorage.setItem('seeded', '1');
+    },
+    Object.entries(settings).map(([key, value]) => [storedKey(key), value] as const),
+  );
+}
+
+/**
+ * Starts the app with the token (and any further settings) stored, and waits for the main screen's home to
+ * have found its outlet: until then the main screen keeps the user on the home tab.
+ */
+export async function startWithToken(
+  page: Page,
+  token: string,
+  settings: Readonly<Record<string, string>> = {},
+): Promise<void> {
+  await storeBeforeStart(page, { TOKEN_STRING_KEY: token, ...settings });
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.getByTestId('home-outlet-bar')).toBeVisible();
+}
+
 /** Starts the app signed in, as a phone that stored the token at an earlier login; returns the token. */
 export async function startSignedIn(
   page: Page,
   request: APIRequestContext,
-  account = PREMIUM,
+  {
+    account = PREMIUM,
+    settings = {},
+  }: { account?: typeof PREMIUM; settings?: Readonly<Record<string, string>> } = {},
 ): Promise<string> {
   const token = await signIn(request, account);
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    ['CapacitorStorage.TOKEN_STRING_KEY', token] as const,
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  // The main screen lets the user leave the home tab once the home has found its outlet.
-  await expect(page.getByTestId('home-outlet-bar')).toBeVisible();
+  await startWithToken(page, token, settings);
   return token;
 }
 

@@ -1,26 +1,12 @@
-import { type APIRequestContext, expect, type Page, test } from './fixtures';
+import { expect, type Page, test } from './fixtures';
+import { signIn, storeBeforeStart, storedKey } from './session';
 
-const MEMBER = { email: 'budi@example.com', password: 'rahasia123' };
-const TOKEN_KEY = 'CapacitorStorage.TOKEN_STRING_KEY';
+const TOKEN_KEY = storedKey('TOKEN_STRING_KEY');
 const TAB_LABELS = ['Beranda', 'Promo', 'Transaksi', 'Profil', 'Lainnya'];
 
-async function signIn(request: APIRequestContext): Promise<string> {
-  const reply = await request.post('/v2/api/v4/member/login', { form: MEMBER });
-  const body = (await reply.json()) as { status: boolean; token: string };
-  expect(body.status).toBe(true);
-  return body.token;
-}
-
-async function startWithToken(page: Page, token: string, path = '/'): Promise<void> {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [TOKEN_KEY, token] as const,
-  );
+/** Opens the app at `path` with the token stored, without waiting for any screen. */
+async function openWithToken(page: Page, token: string, path = '/'): Promise<void> {
+  await storeBeforeStart(page, { TOKEN_STRING_KEY: token });
   await page.goto(path);
 }
 
@@ -39,7 +25,7 @@ test('a start with a valid token lands on the main screen, and every tab opens',
   page,
   request,
 }) => {
-  await startWithToken(page, await signIn(request));
+  await openWithToken(page, await signIn(request));
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Mau cari apa?' })).toBeVisible();
   await expect(page.getByTestId('home-outlet-bar')).toBeVisible();
@@ -60,7 +46,7 @@ test('a link that opened the app leads to its screen once the main screen has se
   page,
   request,
 }) => {
-  await startWithToken(page, await signIn(request), '/?module=voucher&id=3');
+  await openWithToken(page, await signIn(request), '/?module=voucher&id=3');
   await expect(page.getByRole('heading', { name: 'Voucher' })).toBeVisible({ timeout: 8000 });
   expect(new URL(page.url()).search).toBe('');
   await page.goBack();
@@ -69,7 +55,7 @@ test('a link that opened the app leads to its screen once the main screen has se
 
 test('a link to an order opens it only by an id in decimal', async ({ page, request }) => {
   const token = await signIn(request);
-  await startWithToken(page, token, '/?module=transaction_detail&id=1e3');
+  await openWithToken(page, token, '/?module=transaction_detail&id=1e3');
   await expect(page.getByTestId('main-screen')).toBeVisible();
   // The link is followed a second after the main screen settles: give it the time, and more.
   await page.waitForTimeout(2500);
@@ -107,7 +93,7 @@ test('an offline start with a token opens the offline card', async ({ page, cont
     if (/\/assets\/index-[^/]*\.js$/.test(route.request().url())) await context.setOffline(true);
     await route.fulfill({ response });
   });
-  await startWithToken(page, token);
+  await openWithToken(page, token);
   // The offline card's place: neither login nor the main screen.
   await expect(page.getByRole('alert').filter({ hasText: 'jaringan tidak stabil' })).toBeVisible();
   await expect(page.getByTestId('main-screen')).toHaveCount(0);
@@ -138,7 +124,7 @@ test('the first screens leave the console without errors, security-policy report
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
   await page.getByRole('textbox', { name: 'Email', exact: true }).fill('budi@example.com');
-  await startWithToken(page, await signIn(request));
+  await openWithToken(page, await signIn(request));
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await page.getByRole('tab', { name: 'Profil' }).click();
   await expect(page.getByRole('region', { name: 'Profil' })).toBeVisible();
