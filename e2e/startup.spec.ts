@@ -126,6 +126,7 @@ test('the first screens leave the console without errors, security-policy report
   await page.getByRole('textbox', { name: 'Email', exact: true }).fill('budi@example.com');
   await openWithToken(page, await signIn(request));
   await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.getByTestId('home-outlet-bar')).toBeVisible();
   await page.getByRole('tab', { name: 'Profil' }).click();
   await expect(page.getByRole('region', { name: 'Profil' })).toBeVisible();
   expect(errors).toEqual([]);
