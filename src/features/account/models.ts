@@ -10,6 +10,7 @@ import {
   writeSchema,
 } from '../../core/json/strictReader';
 import { calendarDateText, parseCalendarDateTime } from './calendarDate';
+import { CITY_SCHEMA, PROVINCE_SCHEMA } from './regions/models';
 
 /*
  * The signed-in customer's records as the member server sends them. Field names are the JSON keys, each
@@ -17,21 +18,6 @@ import { calendarDateText, parseCalendarDateTime } from './calendarDate';
  * holding a value of another kind fails the whole read (`RecordReadError`), while "any" fields keep
  * whatever was sent.
  */
-
-const PROVINCE_SCHEMA = {
-  propinsi_id: 'int',
-  propinsi_name: 'text',
-} as const satisfies RecordSchema;
-
-/** The city's plain fields; its province follows them. */
-const CITY_SCHEMA = {
-  city_id: 'int',
-  province_id: 'int',
-  city_province: 'text',
-  city_name: 'text',
-  city_code: 'text',
-  type: 'text',
-} as const satisfies RecordSchema;
 
 /**
  * The member's plain fields; its city follows them. Most keep the JSON value as sent; the app converts

@@ -6,12 +6,14 @@ import {
   readRecord,
 } from '../../../core/json/strictReader';
 
-const PROVINCE_SCHEMA = {
+/** A province's fields, as the server sends it in the region lists and within the member's city. */
+export const PROVINCE_SCHEMA = {
   propinsi_id: 'int',
   propinsi_name: 'text',
 } as const satisfies RecordSchema;
 
-const CITY_SCHEMA = {
+/** A city's plain fields; within the member, its province follows them. */
+export const CITY_SCHEMA = {
   city_id: 'int',
   province_id: 'int',
   city_province: 'text',
