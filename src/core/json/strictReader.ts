@@ -176,6 +176,14 @@ export type PresentFields<S extends RecordSchema> = {
   readonly [K in keyof S]?: NonNullable<FieldKindValue[S[K]]>;
 };
 
+/**
+ * A field as a one-key record, or no key at all when it is absent: spread into a record whose absent
+ * fields are left out, e.g. a nested record read with `reader.record`.
+ */
+export function present<K extends string, V>(key: K, value: V | null | undefined): { readonly [P in K]?: V } {
+  return value === null || value === undefined ? {} : ({ [key]: value } as { readonly [P in K]?: V });
+}
+
 /** Reads every field of the schema, in its order. */
 export function readSchema<S extends RecordSchema>(reader: StrictReader, schema: S): SchemaFields<S> {
   const fields: Record<string, unknown> = {};

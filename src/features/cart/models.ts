@@ -9,6 +9,7 @@
 import {
   type Json,
   type PresentFields,
+  present,
   type RecordSchema,
   readPresent,
   readRecord,
@@ -202,11 +203,6 @@ export type CartData = PresentFields<typeof CART_DATA_SCHEMA> & {
   readonly payment_methods?: PaymentMethod[];
   readonly carts?: CartLine[];
 };
-
-/** The field as a one-key record, or no key at all when it is absent, as the cart's records keep it. */
-function present<K extends string, V>(key: K, value: V | null): { readonly [P in K]?: V } {
-  return value === null ? {} : ({ [key]: value } as { readonly [P in K]?: V });
-}
 
 function readProductCart(reader: StrictReader): ProductCart {
   return {

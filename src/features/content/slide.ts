@@ -1,5 +1,6 @@
 import {
   type PresentFields,
+  present,
   type RecordSchema,
   readPresent,
   readRecord,
@@ -59,7 +60,7 @@ function readSlide(reader: StrictReader): Slide {
   const zone = reader.record('zone', readZone);
   return {
     ...head,
-    ...(zone === null ? {} : { zone }),
+    ...present('zone', zone),
     ...readPresent(reader, SLIDE_TAIL_SCHEMA),
   };
 }

@@ -1,6 +1,7 @@
 import { MemberApi } from '../../core/api/memberApi';
 import {
   type PresentFields,
+  present,
   type RecordSchema,
   readPresent,
   readRecord,
@@ -52,7 +53,7 @@ export type ProductBanner = PresentFields<typeof BANNER_SCHEMA> & {
 function readBanner(reader: StrictReader): ProductBanner {
   const banner = readPresent(reader, BANNER_SCHEMA);
   const product = reader.record('simple_product', (inner) => readPresent(inner, SIMPLE_PRODUCT_SCHEMA));
-  return product === null ? banner : { ...banner, simple_product: product };
+  return { ...banner, ...present('simple_product', product) };
 }
 
 /** Reads the advertised product; throws a `TypeError` when it, or its simple product, cannot be read. */

@@ -1,4 +1,4 @@
-import { type RecordSchema, readPresent, readRecord } from '../../../core/json/strictReader';
+import { present, type RecordSchema, readPresent, readRecord } from '../../../core/json/strictReader';
 
 /** Every typed key of a page as the server sends it; only some are kept. */
 const REASON_PAGE_SCHEMA = {
@@ -33,9 +33,9 @@ export function readReasonPage(value: unknown): ReasonPage {
     readPresent(reader, REASON_PAGE_SCHEMA),
   );
   return {
-    ...(id === undefined ? {} : { id }),
-    ...(title === undefined ? {} : { title }),
-    ...(body === undefined ? {} : { body }),
-    ...(image_link === undefined ? {} : { image_link }),
+    ...present('id', id),
+    ...present('title', title),
+    ...present('body', body),
+    ...present('image_link', image_link),
   };
 }
