@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures';
+import { storedKey } from './session';
 
 /** The account the browser build's demo Google sign-in hands out. */
 const DEMO_GOOGLE_EMAIL = 'demo.google@example.com';
@@ -71,7 +72,7 @@ test('a new customer registers, logs in and keeps an edited profile', async ({ p
   await page.getByRole('button', { name: /^Keluar/ }).click();
   await page.getByRole('dialog', { name: 'Keluar' }).getByRole('button', { name: 'Keluar' }).click();
   await expect(page.getByRole('heading', { name: 'Masuk' })).toBeAttached();
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.TOKEN_STRING_KEY'))).toBeNull();
+  expect(await page.evaluate((key) => localStorage.getItem(key), storedKey('TOKEN_STRING_KEY'))).toBeNull();
   await fill(page, 'Email', DEMO_GOOGLE_EMAIL);
   await fill(page, 'Kata Sandi', NEW_MEMBER.password);
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();

@@ -1,10 +1,8 @@
 import { expect, type Page, test } from './fixtures';
-
-/** Where Capacitor Preferences keeps a stored key in a browser. */
-const stored = (key: string) => `CapacitorStorage.${key}`;
+import { storedKey } from './session';
 
 async function storedValue(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem(name), stored(key));
+  return page.evaluate((name) => localStorage.getItem(name), storedKey(key));
 }
 
 /** The background the user sees behind the page's content. */
@@ -36,7 +34,7 @@ test('the stored English and dark theme are in force from the first screen of th
       localStorage.setItem(locale, 'en');
       localStorage.setItem(theme, '_sThemeModeDark_');
     },
-    { locale: stored('__locale__'), theme: stored('S_THEME_MODE_KEY') },
+    { locale: storedKey('__locale__'), theme: storedKey('S_THEME_MODE_KEY') },
   );
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
