@@ -24,6 +24,7 @@ import { useSystemBars } from '../../ui/screen/useSystemBars';
 import { BottomNavigation } from './BottomNavigation';
 import { LaunchFollower } from './launchFollower';
 import { MainAppBar } from './MainAppBar';
+import { useNeighbourPrefetch } from './neighbourPrefetch';
 import { showMemberPrompt } from './memberPrompt';
 import { TabSlot } from './TabSlot';
 import { canLeaveHomeTab, mainTabDefinitions } from './tabs';
@@ -129,6 +130,7 @@ export default function MainScreen() {
 
   const anyVisited = visited.some(Boolean);
   const current = anyVisited ? index : undefined;
+  useNeighbourPrefetch(navigator, current);
   const title = current === undefined ? undefined : mainTabDefinitions[current]?.appBar;
   return (
     <div className="main-screen" data-testid="main-screen">
