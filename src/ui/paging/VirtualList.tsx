@@ -34,6 +34,12 @@ export interface VirtualListProps<T> {
   readonly label?: string;
   /** Rows drawn beyond each edge of the screen. */
   readonly overscan?: number;
+  /**
+   * The list starts at the bottom of its viewport and grows upwards, its first item lowest: a thread in a
+   * viewport laid out bottom to top (`flex-direction: column-reverse`), whose scroll offset is 0 at the
+   * bottom and negative above.
+   */
+  readonly fromEnd?: boolean;
 }
 
 type Rows = Virtualizer<HTMLElement, HTMLLIElement>;
@@ -45,6 +51,16 @@ function scrollingAncestor(element: HTMLElement): HTMLElement | null {
     if (overflowY === 'auto' || overflowY === 'scroll') return node;
   }
   return null;
+}
+
+/** The distance scrolled from the bottom of a viewport laid out bottom to top. */
+function observeOffsetFromEnd(instance: Rows, report: (offset: number, isScrolling: boolean) => void) {
+  const element = instance.scrollElement;
+  if (!element) return;
+  const read = () => report(Math.abs(element.scrollTop), false);
+  read();
+  element.addEventListener('scroll', read, { passive: true });
+  return () => element.removeEventListener('scroll', read);
 }
 
 /** The list's distance from the top of its viewport's content, so that rows line up with the scrolling. */
@@ -139,6 +155,7 @@ export function VirtualList<T>({
   itemClassName,
   label,
   overscan = 4,
+  fromEnd = false,
 }: VirtualListProps<T>) {
   const list = useRef<HTMLUListElement | null>(null);
   const viewport = useRef<HTMLElement | null>(null);
@@ -167,6 +184,11 @@ export function VirtualList<T>({
     getItemKey: rowKey,
     overscan,
     scrollMargin: margin,
+    ...(fromEnd && {
+      observeElementOffset: observeOffsetFromEnd,
+      // The viewport keeps its place from the bottom by itself: the rows never move it.
+      scrollToFn: () => undefined,
+    }),
     // A hidden viewport (a tab behind another, a page under the top one) keeps its last size and rows.
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) => {
@@ -189,7 +211,7 @@ export function VirtualList<T>({
     const scroller = viewport.current;
     if (!scroller || scroller.clientHeight === 0) return;
     if (!laidOut) setLaidOut(true);
-    const offset = offsetWithin(element, scroller);
+    const offset = fromEnd ? 0 : offsetWithin(element, scroller);
     if (Math.abs(offset - margin) >= 1) setMargin(offset);
     if (element.clientWidth !== listWidth) setListWidth(element.clientWidth);
   }, [laidOut, rowCount]);
@@ -231,9 +253,9 @@ export function VirtualList<T>({
           columns={columns}
           renderItem={renderItem}
           itemKey={itemKey}
-          className={rowClassName ? `${rowClassName} virtual-list__row` : 'virtual-list__row'}
+          className={`${rowClassName ? `${rowClassName} ` : ''}virtual-list__row${fromEnd ? ' virtual-list__row--from-end' : ''}`}
           itemClassName={itemClassName}
-          style={{ transform: `translateY(${row.start - margin}px)` }}
+          style={{ transform: `translateY(${fromEnd ? -row.start : row.start - margin}px)` }}
           rowIndex={row.index}
           measure={rows.measureElement}
         />
