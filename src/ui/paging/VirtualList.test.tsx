@@ -9,11 +9,15 @@ interface Item {
 const page = (from: number, count: number): Item[] =>
   Array.from({ length: count }, (_, index) => ({ id: from + index }));
 
-function renderList(items: readonly Item[], columns: number, drawn: number[]) {
-  const Tile = memo(function Tile({ item }: { item: Item }) {
-    drawn.push(item.id);
-    return <span>{`item ${item.id}`}</span>;
-  });
+/** The ids of the tiles drawn, in the order they were drawn. */
+const drawn: number[] = [];
+
+const Tile = memo(function Tile({ item }: { item: Item }) {
+  drawn.push(item.id);
+  return <span>{`item ${item.id}`}</span>;
+});
+
+function renderList(items: readonly Item[], columns: number) {
   const renderItem = (item: Item) => <Tile item={item} />;
   const itemKey = (item: Item) => item.id;
   const list = (shown: readonly Item[]) => (
@@ -38,15 +42,14 @@ describe('a virtual list without a layout to measure', () => {
     [2, 12, 6],
     [3, 13, 5],
   ])('with %i column(s) draws all %i items in %i rows', (columns, count, rows) => {
-    renderList(page(0, count), columns, []);
+    renderList(page(0, count), columns);
     expect(screen.getByRole('list', { name: 'Daftar' }).children).toHaveLength(rows);
     expect(screen.getByText(`item ${count - 1}`)).toBeInTheDocument();
   });
 
   it('draws only the items of a new page, the held ones keeping theirs', () => {
-    const drawn: number[] = [];
     const first = page(0, 10);
-    const { rerender } = renderList(first, 2, drawn);
+    const { rerender } = renderList(first, 2);
     drawn.length = 0;
     rerender([...first, ...page(10, 10)]);
     expect(drawn.sort((a, b) => a - b)).toEqual(page(10, 10).map((item) => item.id));

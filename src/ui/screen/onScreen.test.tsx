@@ -37,7 +37,10 @@ beforeEach(() => {
 });
 afterEach(() => appLifecycle.reset());
 
-const fire = (listeners: Set<() => void>) => act(() => listeners.forEach((listener) => listener()));
+const fire = (listeners: Set<() => void>) =>
+  act(() => {
+    for (const listener of listeners) listener();
+  });
 
 describe('whether a part of the screen can be seen', () => {
   it('is so only for the shown section of the top page, with the app in the foreground', async () => {
