@@ -78,6 +78,7 @@ const Row = memo(function Row<T>({
   itemClassName,
   style,
   rowIndex,
+  rowCount,
   measure,
 }: {
   items: readonly T[];
@@ -89,6 +90,7 @@ const Row = memo(function Row<T>({
   itemClassName?: string;
   style?: CSSProperties;
   rowIndex: number;
+  rowCount: number;
   measure?: (element: HTMLLIElement | null) => void;
 }) {
   const grid = columns > 1;
@@ -96,6 +98,9 @@ const Row = memo(function Row<T>({
     <li
       ref={measure}
       data-index={rowIndex}
+      // Rows off screen are left out: each row tells its place and how many there are.
+      aria-posinset={rowIndex + 1}
+      aria-setsize={rowCount}
       className={className}
       style={grid ? { ...style, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` } : style}
     >
@@ -118,6 +123,7 @@ const Row = memo(function Row<T>({
   itemClassName?: string;
   style?: CSSProperties;
   rowIndex: number;
+  rowCount: number;
   measure?: (element: HTMLLIElement | null) => void;
 }) => ReactNode;
 
@@ -232,6 +238,7 @@ export function VirtualList<T>({
             className={rowClassName}
             itemClassName={itemClassName}
             rowIndex={row}
+            rowCount={rowCount}
           />
         ))}
       </ul>
@@ -257,6 +264,7 @@ export function VirtualList<T>({
           itemClassName={itemClassName}
           style={{ transform: `translateY(${fromEnd ? -row.start : row.start - margin}px)` }}
           rowIndex={row.index}
+          rowCount={rowCount}
           measure={rows.measureElement}
         />
       ))}
