@@ -26,8 +26,15 @@ function pluginGeolocation(plugin: Pick<typeof Geolocation, 'getCurrentPosition'
 }
 
 let webGeolocation: GeolocationWeb | undefined;
-const geolocationPlugin = () =>
-  isNativePlatform() ? Geolocation : (webGeolocation ??= new GeolocationWeb());
+
+function geolocationPlugin(): Pick<
+  typeof Geolocation,
+  'getCurrentPosition' | 'checkPermissions' | 'requestPermissions'
+> {
+  if (isNativePlatform()) return Geolocation;
+  webGeolocation ??= new GeolocationWeb();
+  return webGeolocation;
+}
 
 export const geolocation = createPort<GeolocationPort>(() => pluginGeolocation(geolocationPlugin()));
 
