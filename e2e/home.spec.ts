@@ -108,7 +108,7 @@ test.describe('with the position in Surabaya', () => {
       .click();
     await expect(page.getByRole('heading', { name: 'Artikel Uji' })).toBeVisible();
     await expect(page.getByRole('main').getByText('Isi artikel uji')).toBeVisible();
-    await expect(page.getByRole('main').getByText('01 Mei 2024')).toBeVisible();
+    await expect(page.getByRole('main').getByText('01 May 2024')).toBeVisible();
     expect(
       await page.evaluate(() => (window as unknown as { scriptRan?: boolean }).scriptRan),
     ).toBeUndefined();

@@ -50,8 +50,12 @@ export default function MainScreen() {
     void navigator.pushAndRemoveUntil(name, argument, 'none');
 
   useStateReaction(profile, (state) => {
-    if (state.type !== 'memberSuccess' || state.memberUpgrade !== null) return;
-    if (profile.message) showMemberPrompt(navigator, screen, profile, profile.message);
+    if (state.type !== 'memberSuccess') return;
+    // Every reader of the profile holder sees the member last shown, also after a profile save.
+    profile.adoptMember(state.member, state.memberUpgrade);
+    if (state.memberUpgrade === null && profile.message) {
+      showMemberPrompt(navigator, screen, profile, profile.message);
+    }
   });
   useStateReaction(version, (state) => {
     if (state.type === 'mustUpdate') leaveFor(RouteName.appUpdate, state.update);

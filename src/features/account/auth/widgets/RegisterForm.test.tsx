@@ -154,7 +154,7 @@ describe('the registration form', () => {
     await user.clear(input);
     await user.type(input, '1995-05-17');
     await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    expect(await textField('Tanggal Lahir')).toHaveValue('17 Mei 1995');
+    expect(await textField('Tanggal Lahir')).toHaveValue('17 May 1995');
   });
 
   it('takes only digits, at most 15, as the phone', async () => {

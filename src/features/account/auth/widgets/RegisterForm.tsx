@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { formatSimpleDate } from '../../../../core/format/dates';
 import type { Translate } from '../../../../core/i18n/useText';
-import { useLanguage, useText } from '../../../../core/i18n/useText';
+import { useText } from '../../../../core/i18n/useText';
 import { useNavigator } from '../../../../core/navigation/hooks';
 import type { Navigator } from '../../../../core/navigation/navigator';
 import { RouteName } from '../../../../core/navigation/routeNames';
@@ -113,7 +113,6 @@ function FieldTap({ label, onTap }: { label: string; onTap: () => void }) {
 /** The registration tab: the whole form and the "register" request. */
 export function RegisterForm() {
   const t = useText();
-  const language = useLanguage();
   const screen = useScreen();
   const navigator = useNavigator();
   const bloc = useProvided(RegisterBloc);
@@ -215,7 +214,7 @@ export function RegisterForm() {
     );
     if (!picked) return;
     bloc.updateDraft({ birthDate: picked });
-    texts.birthDateText.setText(formatSimpleDate(`${picked} 00:00:00.000`, language));
+    texts.birthDateText.setText(formatSimpleDate(`${picked} 00:00:00.000`));
     fields.birthDateText.current?.validate();
   };
 
