@@ -15,6 +15,7 @@ import { resetAppHolders } from '../../../core/state/appHolders';
 import { useProvided } from '../../../core/state/react';
 import { StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
+import { themeAndLanguage } from '../../../core/theme/themeAndLanguage';
 import { type CameraPort, cameraPort, type PhotoPick } from '../../../platform/camera';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
 import { FlashBarHost } from '../../../ui/screen/flashBars';
@@ -143,6 +144,18 @@ describe('the profile tab', () => {
     expect(fake.log.last('update_member')?.body).toContainEqual(['member_gender', sent]);
     expect(account.member.member_gender).toBe(sent);
   });
+
+  it.each([
+    ['id', 'Tanggal Lahir'],
+    ['en', 'Date of Birth'],
+  ] as const)(
+    'writes the birth date with an English month name in the language %s',
+    async (language, label) => {
+      await themeAndLanguage().add({ type: 'changeLanguage', language });
+      renderProfile();
+      expect(await field(label)).toHaveValue('17 Aug 1990');
+    },
+  );
 
   it('sends the texts as typed', async () => {
     renderProfile();
