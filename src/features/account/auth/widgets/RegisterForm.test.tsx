@@ -44,7 +44,7 @@ async function openRegistration(email = 'rina@gmail.com') {
 async function chooseGoogleEmail(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole('button', { name: 'Email' }));
   const sheet = await screen.findByRole('dialog', { name: 'Pilih Akun Dari' });
-  expect(within(sheet).getByText('Apple')).toBeInTheDocument();
+  expect(within(sheet).queryByText('Apple') !== null).toBe(platform.name === 'ios');
   await user.click(kitButton('Google', sheet));
 }
 
@@ -131,6 +131,47 @@ describe('the registration form', () => {
     expect(await textField('Instagram')).toHaveValue('-');
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(fake.log.all()).toEqual([]);
+  });
+
+  it.each([
+    ['an empty address', '', '-'],
+    ['an address of two characters', 'Jl', 'Jl'],
+  ])('registers on iOS with %s, unchecked and sent as typed or "-"', async (_case, address, sent) => {
+    const { user } = await openRegistration();
+    await fillForm(user);
+    await user.clear(await textField('Alamat'));
+    if (address !== '') await user.type(await textField('Alamat'), address);
+    await user.click(kitButton('Daftar'));
+    await waitFor(() => expect(fake.log.of('register')).toHaveLength(1));
+    expect(fake.log.last('register')?.body).toContainEqual(['member_address', sent]);
+  });
+
+  it.each([
+    [
+      'the e-mail taken from the account sheet',
+      'Email tidak boleh kosong',
+      async (user: ReturnType<typeof userEvent.setup>) => chooseGoogleEmail(user),
+    ],
+    [
+      'the birth date taken from the date picker',
+      'Tanggal Lahir tidak boleh kosong',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole('button', { name: 'Tanggal Lahir' }));
+        const dialog = await screen.findByRole('dialog', { name: 'Tanggal Lahir' });
+        const input = within(dialog).getByLabelText('Tanggal Lahir');
+        await user.clear(input);
+        await user.type(input, '1995-05-17');
+        await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+      },
+    ],
+  ])('clears the message under %s once it is filled', async (_case, message, fill) => {
+    platform.name = 'android';
+    const { user } = await openRegistration();
+    await user.click(kitButton('Daftar'));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    await fill(user);
+    await waitFor(() => expect(screen.queryByText(message)).not.toBeInTheDocument());
+    expect(screen.getByText('Nama lengkap tidak boleh kosong')).toBeInTheDocument();
   });
 
   it.each([

@@ -120,6 +120,8 @@ export function RegisterForm() {
   const picker = useBloc(() => new RegionPickerBloc());
   const pickerHolders = useState(() => [picker])[0];
   const form = useFormController();
+  /** The address has a form of its own: iOS leaves it unchecked when the member registers. */
+  const addressForm = useFormController();
   const [serverErrors, setServerErrors] = useState<ServerErrors>({ messages: {}, sent: {} });
   const [choiceProblems, setChoiceProblems] = useState<{ gender?: string; city?: string }>({});
 
@@ -186,8 +188,11 @@ export function RegisterForm() {
 
   // Server messages show as soon as they arrive, under their fields.
   useEffect(() => {
-    if (Object.keys(serverErrors.messages).length > 0) form.validate();
-  }, [serverErrors, form]);
+    if (Object.keys(serverErrors.messages).length > 0) {
+      form.validate();
+      addressForm.validate();
+    }
+  }, [serverErrors, form, addressForm]);
 
   const serverChoiceProblem = (key: 'gender' | 'city') => serverErrors.messages[REQUEST_FIELD[key]];
 
@@ -232,7 +237,9 @@ export function RegisterForm() {
     // The fields check the texts they show: let them show the filled-in ones first.
     await new Promise((resolve) => setTimeout(resolve, 0));
 
-    const formValid = form.validate();
+    // Every form shows its messages; only then is the outcome read.
+    const outerValid = form.validate();
+    const formValid = (optionalDetails || addressForm.validate()) && outerValid;
     const problems = {
       gender: bloc.draft.gender === undefined ? `${t('gender')} ${t('cannot_null')}` : undefined,
       city: bloc.draft.cityId === undefined ? `${t('kabupaten')} ${t('cannot_null')}` : undefined,
@@ -338,15 +345,17 @@ export function RegisterForm() {
           validator={check('passwordConfirmation', passwordRule)}
           onChange={validateOnChange('passwordConfirmation')}
         />
-        <LabelledTextField
-          ref={fields.address}
-          label={t('address')}
-          hint={t('address')}
-          controller={texts.address}
-          maxLines={3}
-          validator={check('address', addressRule)}
-          onChange={validateOnChange('address')}
-        />
+        <FormScope form={addressForm}>
+          <LabelledTextField
+            ref={fields.address}
+            label={t('address')}
+            hint={t('address')}
+            controller={texts.address}
+            maxLines={3}
+            validator={check('address', addressRule)}
+            onChange={validateOnChange('address')}
+          />
+        </FormScope>
         <BlocProvider holders={pickerHolders}>
           <RegionPickerFields
             onTimeOut="flash"
