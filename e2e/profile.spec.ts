@@ -92,6 +92,22 @@ for (const language of ['id', 'en'] as const) {
   });
 }
 
+test('a non-member who saves the profile sees the saved name and is invited again to become a member', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, { account: { email: 'sari@example.com', password: 'rahasia123' } });
+  const prompt = page.getByRole('dialog', { name: 'Yuk Daftar Jadi Member' });
+  await prompt.getByRole('button', { name: 'Batal' }).click();
+  await expect(prompt).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByRole('textbox', { name: 'Nama lengkap', exact: true }).fill('Sari Wulandari Putri');
+  await page.getByRole('button', { name: 'Simpan', exact: true }).click();
+  await expect(page.getByText('Berhasil', { exact: true })).toBeVisible();
+  await expect(page.locator('.profile-head__name')).toHaveText('Sari Wulandari Putri');
+  await expect(prompt).toBeVisible();
+});
+
 test('a too short phone number is refused before anything is sent', async ({ page, request }) => {
   await openProfileTab(page, request);
   const phone = page.getByRole('textbox', { name: 'No. Handphone', exact: true });
