@@ -105,4 +105,26 @@ describe('the product browser', () => {
     expect(asked[1]?.query).toEqual(first?.query);
     expect(first?.query).toContainEqual(['page', '0']);
   });
+
+  it('keeps 140 under the app bar of a pushed level from the start of its categories load', async () => {
+    const navigator = renderStack(RouteName.mainHome, pages);
+    await screen.findByTestId('product-browser');
+    fake.control({ delayMs: 200 });
+    act(() => {
+      void navigator.push(RouteName.outletProducts, {
+        catIds: '[1]',
+        level: '1',
+        priceMin: '1000',
+        priceMax: '10000000',
+      });
+    });
+    await waitFor(() => expect(screen.getAllByTestId('product-browser')).toHaveLength(2));
+    const level = screen.getAllByTestId('product-browser').at(-1)!;
+    const spaceUnderAppBar = () =>
+      level.querySelector<HTMLElement>('[aria-hidden="true"][style]')?.style.height;
+    await waitFor(() => expect(fake.log.of('categories')).toHaveLength(1));
+    expect(spaceUnderAppBar()).toBe('140px');
+    expect(await within(level).findByRole('button', { name: 'Makanan Instan' })).toBeInTheDocument();
+    expect(spaceUnderAppBar()).toBe('140px');
+  });
 });
