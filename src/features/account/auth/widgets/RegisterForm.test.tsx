@@ -63,6 +63,15 @@ async function chooseCity(user: ReturnType<typeof userEvent.setup>) {
   );
 }
 
+async function pickBirthDate(user: ReturnType<typeof userEvent.setup>, date: string) {
+  await user.click(screen.getByRole('button', { name: 'Tanggal Lahir' }));
+  const dialog = await screen.findByRole('dialog', { name: 'Tanggal Lahir' });
+  const input = within(dialog).getByLabelText('Tanggal Lahir');
+  await user.clear(input);
+  await user.type(input, date);
+  await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+}
+
 async function fillForm(user: ReturnType<typeof userEvent.setup>, phone = NEW_PHONE) {
   await user.type(await textField('Nama lengkap'), 'Rina Kartika');
   await chooseGoogleEmail(user);
@@ -155,14 +164,7 @@ describe('the registration form', () => {
     [
       'the birth date taken from the date picker',
       'Tanggal Lahir tidak boleh kosong',
-      async (user: ReturnType<typeof userEvent.setup>) => {
-        await user.click(screen.getByRole('button', { name: 'Tanggal Lahir' }));
-        const dialog = await screen.findByRole('dialog', { name: 'Tanggal Lahir' });
-        const input = within(dialog).getByLabelText('Tanggal Lahir');
-        await user.clear(input);
-        await user.type(input, '1995-05-17');
-        await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-      },
+      (user: ReturnType<typeof userEvent.setup>) => pickBirthDate(user, '1995-05-17'),
     ],
   ])('clears the message under %s once it is filled', async (_case, message, fill) => {
     platform.name = 'android';
@@ -189,12 +191,7 @@ describe('the registration form', () => {
   it('shows a picked birth date and sends it as "yyyy-MM-dd"', async () => {
     platform.name = 'android';
     const { user } = await openRegistration();
-    await user.click(screen.getByRole('button', { name: 'Tanggal Lahir' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Tanggal Lahir' });
-    const input = within(dialog).getByLabelText('Tanggal Lahir');
-    await user.clear(input);
-    await user.type(input, '1995-05-17');
-    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    await pickBirthDate(user, '1995-05-17');
     expect(await textField('Tanggal Lahir')).toHaveValue('17 May 1995');
   });
 
