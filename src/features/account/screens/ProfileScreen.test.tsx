@@ -157,6 +157,17 @@ describe('the profile tab', () => {
     },
   );
 
+  it('opens the city list of the member’s province for a member without a city', async () => {
+    const account = fake.state.db.accounts.find((entry) => entry.email === PREMIUM_MEMBER.email)!;
+    Object.assign(account.member, { city: null, member_city: null, member_province: 32 });
+    renderProfile();
+    await field('Nama lengkap');
+    await userEvent.click(screen.getByRole('button', { name: /Kabupaten/ }));
+    const sheet = await screen.findByRole('dialog', { name: /Pilih Kabupaten/ });
+    expect(await within(sheet).findByRole('button', { name: 'Kota Bandung' })).toBeInTheDocument();
+    expect(fake.log.last('cities')?.query).toEqual([['propinsi_id', '32']]);
+  });
+
   it('sends the texts as typed', async () => {
     renderProfile();
     await replaceText('Nama lengkap', 'Budi Santoso ');
