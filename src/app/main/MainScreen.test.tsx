@@ -15,7 +15,7 @@ import { MainTab, mainTabs } from '../../features/app-shell/mainTabs';
 import { screenSignals } from '../../features/app-shell/screenSignals';
 import { cartCount } from '../../features/cart/cartCount';
 import { categoryPanel } from '../../features/catalogue/categoryPanel';
-import { homeProgress } from '../../features/home/home.bloc';
+import { HomeBloc } from '../../features/home/home.bloc';
 import { geolocation } from '../../platform/geolocation';
 import { setupApiTestEnvironment } from '../../test/apiEnvironment';
 import { installFakeSystemBars, resetFakeSystemBars } from '../../test/fakeSystemBars';
@@ -38,6 +38,13 @@ afterEach(() => {
   resetFakeSystemBars();
 });
 
+/** The home progress of the main screen on top. */
+function homeOf(navigator: Navigator): HomeBloc {
+  const slot = navigator.topPage?.scope.holders.find((holder) => holder.type === HomeBloc);
+  if (!slot) throw new Error('no main screen on top');
+  return slot.get() as HomeBloc;
+}
+
 const pageNames = (navigator: Navigator) =>
   navigator.entries.map((entry) => (entry.kind === 'page' ? entry.name : 'popup'));
 
@@ -53,7 +60,7 @@ async function openMain(token?: string): Promise<Navigator> {
   const navigator = showMain(token);
   await screen.findByRole('region', { name: 'Beranda' }, { timeout: 5000 });
   // The other tabs open once the home has its outlet.
-  await waitFor(() => expect(homeProgress().isLoaded).toBe(true));
+  await waitFor(() => expect(homeOf(navigator).isLoaded).toBe(true));
   return navigator;
 }
 
@@ -123,17 +130,14 @@ describe('the main screen', () => {
     expect(pageNames(navigator)).toEqual([RouteName.mainHome]);
   });
 
-  it('builds home, promotions and the product browser anew when a first product enters an empty cart', async () => {
+  it('leaves its tabs built when the cart count alone changes (the product detail resets them)', async () => {
     await openMain();
     const user = userEvent.setup();
     await user.click(tab('Promo'));
-    await user.click(tab('Profil'));
     await act(() => cartCount().add({ type: 'setTotal', count: 0 }));
     await act(() => cartCount().add({ type: 'setTotal', count: 1 }));
-    expect(mainTabs().state.visited).toEqual([false, false, false, true, false]);
-    expect(document.querySelector('section[aria-label="Promo"]')).not.toBeInTheDocument();
-    await act(() => cartCount().add({ type: 'setTotal', count: 2 }));
-    expect(mainTabs().state.builds).toEqual([1, 1, 1, 0, 0]);
+    expect(mainTabs().state.visited).toEqual([true, true, false, false, false]);
+    expect(mainTabs().state.builds).toEqual([0, 0, 0, 0, 0]);
   });
 
   it('gives way to the forced update when the server refuses this build', async () => {

@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -103,15 +104,27 @@ export function LazyBlocProvider({
   return <SlotProvider slots={holders}>{children}</SlotProvider>;
 }
 
-/** The nearest provided holder of a class (or of a subclass of it). */
-export function useProvided<H>(holderClass: HolderClass<H>): H {
-  const holders = useContext(ProvidedHolders);
+function slotOf<H>(holders: ProvidedSlots, holderClass: HolderClass<H>): LazyHolder<H> {
   const exact = holders.get(holderClass);
-  if (exact) return exact.get() as H;
+  if (exact) return exact as LazyHolder<H>;
   const slots = [...holders.values()];
   for (let index = slots.length - 1; index >= 0; index--) {
     const slot = slots[index]!;
-    if (slot.type.prototype instanceof holderClass) return slot.get() as H;
+    if (slot.type.prototype instanceof holderClass) return slot as LazyHolder<H>;
   }
   throw new Error(`No ${holderClass.name} is provided here`);
+}
+
+/** The nearest provided holder of a class (or of a subclass of it). */
+export function useProvided<H>(holderClass: HolderClass<H>): H {
+  return slotOf(useContext(ProvidedHolders), holderClass).get();
+}
+
+/**
+ * Like `useProvided`, without reading the holder yet: the returned function reads it (and so makes a
+ * lazily made holder) only when it is called.
+ */
+export function useProvidedLater<H>(holderClass: HolderClass<H>): () => H {
+  const slot = slotOf(useContext(ProvidedHolders), holderClass);
+  return useCallback(() => slot.get(), [slot]);
 }
