@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
+import { homeActions } from '../../../fake-server/handlers/home';
 import { setupFakeServer } from '../../../fake-server/node';
 import { NON_MEMBER, PREMIUM_MEMBER } from '../../../fake-server/seed';
 import { MEMBER_API_PATH } from '../../../fake-server/server';
@@ -11,7 +12,7 @@ import { resetAppHolders } from '../../core/state/appHolders';
 import { GUEST_TOKEN, StorageKey } from '../../core/storage/keys';
 import { store } from '../../core/storage/store';
 import { storedThemeModeDark } from '../../core/theme/themeMode';
-import { MainTab, mainTabs } from '../../features/app-shell/mainTabs';
+import { MainTab, mainTabs, OPEN_ON_PRODUCT_BROWSER } from '../../features/app-shell/mainTabs';
 import { screenSignals } from '../../features/app-shell/screenSignals';
 import { cartCount } from '../../features/cart/cartCount';
 import { categoryPanel } from '../../features/catalogue/categoryPanel';
@@ -19,6 +20,7 @@ import { HomeBloc } from '../../features/home/home.bloc';
 import { geolocation } from '../../platform/geolocation';
 import { setupApiTestEnvironment } from '../../test/apiEnvironment';
 import { installFakeSystemBars, resetFakeSystemBars } from '../../test/fakeSystemBars';
+import { pullDown } from '../../test/pullDown';
 import { routeTable } from '../routes';
 
 const { fake, server } = setupFakeServer();
@@ -185,5 +187,89 @@ describe('the main screen', () => {
     expect(bars.applied.slice(count).every((style) => JSON.stringify(style) === JSON.stringify(black))).toBe(
       true,
     );
+  });
+});
+
+describe('the main screen over the home', () => {
+  const nearbyLoads = () => fake.log.of('nearby_outlet').length;
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+
+  it('asks for the nearest outlet no more often than each opening, refresh or new main screen needs', async () => {
+    // Sign-in opens the main screen: the home's holder loads once when it is made, the step once.
+    const navigator = await openMain();
+    await settle();
+    expect(nearbyLoads()).toBe(2);
+    expect(fake.log.of('product_limit')).toHaveLength(1);
+
+    const rows: [string, number][] = [];
+    const count = async (trigger: string, run: () => void) => {
+      const before = nearbyLoads();
+      run();
+      await waitFor(() => expect(homeOf(navigator).isLoaded).toBe(true), { timeout: 5000 });
+      await settle();
+      rows.push([trigger, nearbyLoads() - before]);
+    };
+    await count('pull to refresh', () =>
+      pullDown(document.querySelector<HTMLElement>('.home-tab .pull-to-refresh') as HTMLElement),
+    );
+    await count('"Belanja Sekarang"', () =>
+      act(() => void navigator.push(RouteName.mainHome, OPEN_ON_PRODUCT_BROWSER)),
+    );
+    // The covered main screen leaves the signal to the one on top.
+    await count('beranda_screen_refresh', () => act(() => screenSignals().refreshHome()));
+    expect(rows).toEqual([
+      ['pull to refresh', 1],
+      ['"Belanja Sekarang"', 2],
+      ['beranda_screen_refresh', 1],
+    ]);
+  });
+
+  it("shows the product browser when opened from the cart's shopping buttons, else home", async () => {
+    const navigator = await openMain();
+    await act(() => mainTabs().add({ type: 'changeTab', index: MainTab.promo }));
+    act(() => void navigator.push(RouteName.mainHome, OPEN_ON_PRODUCT_BROWSER));
+    await waitFor(() => expect(mainTabs().state.index).toBe(MainTab.products));
+    act(() => void navigator.replace(RouteName.mainHome));
+    await waitFor(() => expect(mainTabs().state.index).toBe(MainTab.home));
+  });
+
+  it('keeps the advert open until the home has its outlet, unless the nearby load failed', async () => {
+    homeActions.setBannerAd?.(fake.state, {});
+    fake.control({ cannedReplies: {}, delayMs: 300 });
+    const user = userEvent.setup();
+    const navigator = showMain();
+    const advert = await screen.findByRole('dialog', { name: 'Iklan' }, { timeout: 5000 });
+    await user.click(within(advert).getByRole('button', { name: 'Tutup' }));
+    await user.click(within(advert).getByRole('button', { name: 'Iklan' }));
+    expect(screen.getByRole('dialog', { name: 'Iklan' })).toBeInTheDocument();
+    await waitFor(() => expect(homeOf(navigator).isLoaded).toBe(true), { timeout: 5000 });
+    // The picture opens the product after the guard's wait; a second tap opens nothing more.
+    await user.click(within(advert).getByRole('button', { name: 'Iklan' }));
+    await waitFor(() => expect(navigator.topPage?.name).toBe(RouteName.productDetail));
+    expect(pageNames(navigator)).toEqual([RouteName.mainHome, RouteName.productDetail]);
+  });
+
+  it('lets the advert close while the home offers its retry, and shows it again after a new sign-in', async () => {
+    homeActions.setBannerAd?.(fake.state, {});
+    fake.control({ cannedReplies: {}, failEndpoints: { nearby_outlet: 500 } });
+    const user = userEvent.setup();
+    const navigator = showMain();
+    const advert = await screen.findByRole('dialog', { name: 'Iklan' }, { timeout: 5000 });
+    await screen.findByRole(
+      'button',
+      { name: 'Terjadi kesalahan, coba beberapa saat lagi...' },
+      { timeout: 5000 },
+    );
+    await user.click(within(advert).getByRole('button', { name: 'Tutup' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Iklan' })).toBeNull());
+
+    // Logout and a new sign-in open a new main screen with its own advert.
+    fake.control({ failEndpoints: {} });
+    act(() => void navigator.replace(RouteName.loginRegister));
+    const adverts = fake.log.of('banner_ads').length;
+    store.set(StorageKey.token, fake.signIn(PREMIUM_MEMBER.email));
+    act(() => void navigator.replace(RouteName.mainHome));
+    expect(await screen.findByRole('dialog', { name: 'Iklan' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(fake.log.of('banner_ads')).toHaveLength(adverts + 1);
   });
 });

@@ -107,8 +107,7 @@ export default function MainScreen() {
     void follower.followLaunch();
     return () => follower.stop();
     // The start runs once per main screen: its opening tab is fixed by its argument.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: openingTab is read at the start only
-  }, [tabs, ads, follower]);
+  }, [tabs, ads, follower, openingTab]);
 
   // Messages, links and returns to the foreground go to the main screen on top only.
   useEffect(() => {

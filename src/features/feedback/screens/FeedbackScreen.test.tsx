@@ -10,7 +10,7 @@ import { StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
 import { renderStack, stackOf } from '../../../test/testStack';
-import { kitButton, textField } from '../../account/auth/testScreens';
+import { kitButton, textField } from '../../account/auth/testScreens.fixture';
 import { descriptionDraft } from '../descriptionDraft';
 import type { FeedbackType } from '../models';
 import { feedbackHolders } from '../routes';
