@@ -115,6 +115,66 @@ test.describe('with the position in Surabaya', () => {
   });
 });
 
+test.describe('the main screen over the home, with the position in Surabaya', () => {
+  test.use({ geolocation: SURABAYA, permissions: ['geolocation'] });
+
+  test('asks for the nearest outlet once per need, and the cart leads to the product browser', async ({
+    page,
+  }) => {
+    const nearbyLoads = async () => (await logged(page, 'nearby_outlet')).length;
+    const homeLoaded = async () => {
+      await expect(page.getByTestId('home-outlet-bar').last()).toHaveText(/Tovimar Tunjungan/);
+      // The loads that overlap settle before they are counted.
+      await page.waitForTimeout(500);
+    };
+    await logIn(page);
+    await homeLoaded();
+    expect(await nearbyLoads()).toBe(2);
+
+    // "Belanja Sekarang" from the empty cart: a new main screen on the product browser.
+    let before = await nearbyLoads();
+    await page.getByRole('button', { name: 'Keranjang', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Belanja Sekarang' }).click();
+    await expect(page.getByRole('tab', { name: 'Transaksi' }).last()).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.waitForTimeout(1500);
+    expect((await nearbyLoads()) - before).toBeLessThanOrEqual(2);
+
+    // A first product into the empty cart: back to a single main screen, home built afresh, the cart on top.
+    await page.getByRole('tab', { name: 'Beranda' }).last().click();
+    await homeLoaded();
+    before = await nearbyLoads();
+    const sectionsBefore = (await logged(page, 'product_limit')).length;
+    await page.getByRole('article', { name: 'Produk' }).last().locator('.product-tile').first().click();
+    await page.getByRole('button', { name: 'Tambah ke keranjang' }).click();
+    await page
+      .getByRole('dialog', { name: 'Pilih Metode Pemesanan' })
+      .getByRole('button', { name: 'Ambil Ditoko' })
+      .click();
+    await page.locator('.outlet-stock-row').first().click();
+    await expect(page.getByRole('heading', { name: 'Keranjang', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Tutup' }).first().click();
+    await expect(page.getByTestId('main-screen')).toHaveCount(1);
+    await expect(page.getByRole('tab', { name: 'Beranda' })).toHaveAttribute('aria-selected', 'true');
+    await homeLoaded();
+    expect((await nearbyLoads()) - before).toBeLessThanOrEqual(3);
+    expect((await logged(page, 'product_limit')).length - sectionsBefore).toBeLessThanOrEqual(2);
+
+    // "Belanja Lagi" from the cart: the cart gives way to a main screen on the product browser.
+    before = await nearbyLoads();
+    await page.getByRole('button', { name: 'Keranjang (1)' }).first().click();
+    await page.getByRole('button', { name: 'Belanja Lagi' }).click();
+    await expect(page.getByRole('tab', { name: 'Transaksi' }).last()).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.waitForTimeout(1500);
+    expect((await nearbyLoads()) - before).toBeLessThanOrEqual(2);
+  });
+});
+
 test.describe('with the position refused', () => {
   test.use({ permissions: [] });
 
