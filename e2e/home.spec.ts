@@ -175,6 +175,52 @@ test.describe('the main screen over the home, with the position in Surabaya', ()
   });
 });
 
+test.describe('the advert over the main screen, with the position in Surabaya', () => {
+  test.use({ geolocation: SURABAYA, permissions: ['geolocation'] });
+
+  test('waits for the outlet before it closes or opens its product, and shows again after a new sign-in', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__fake__/action/setBannerAd', { data: {} });
+    // A slow server: the advert arrives well before the outlet's three requests are answered.
+    await request.post('/__fake__/control', { data: { delayMs: 500 } });
+    await logIn(page);
+    const advert = page.getByRole('dialog', { name: 'Iklan' });
+    await expect(advert).toBeVisible();
+    await advert.getByRole('button', { name: 'Tutup' }).click();
+    await advert.getByRole('button', { name: 'Iklan' }).click();
+    await expect(advert).toBeVisible();
+    await expect(page.getByTestId('home-outlet-bar')).toHaveText(/Tovimar Tunjungan/, { timeout: 10_000 });
+    await request.post('/__fake__/control', { data: { delayMs: 0 } });
+
+    await advert.getByRole('button', { name: 'Iklan' }).click();
+    await expect(advert).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Produk Detail' })).toBeVisible();
+    await page.getByRole('button', { name: 'Tutup' }).first().click();
+
+    // The promotion tiles wrap, three to a row, like the other sections.
+    const promotions = page.getByRole('article', { name: 'Promo' }).locator('.product-tile');
+    await expect(promotions.nth(3)).toBeVisible();
+    const [first, fourth] = [await promotions.nth(0).boundingBox(), await promotions.nth(3).boundingBox()];
+    expect(fourth && first && fourth.y > first.y && Math.abs(fourth.x - first.x) < 2).toBe(true);
+
+    // The outlet map shows the tile credit line.
+    await page.getByTestId('home-outlet-bar').click();
+    await expect(page.locator('.leaflet-control-attribution')).toBeVisible();
+    await page.locator('.app-bar__back').click();
+
+    await page.getByRole('tab', { name: 'Lainnya' }).click();
+    await page.getByRole('button', { name: /^Keluar/ }).click();
+    await page.getByRole('dialog', { name: 'Keluar' }).getByRole('button', { name: 'Keluar' }).click();
+    await page.getByRole('textbox', { name: 'Email' }).fill(PREMIUM.email);
+    await page.getByRole('textbox', { name: 'Kata Sandi' }).fill(PREMIUM.password);
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Iklan' })).toBeVisible();
+    expect(await logged(page, 'banner_ads')).toHaveLength(2);
+  });
+});
+
 test.describe('with the position refused', () => {
   test.use({ permissions: [] });
 
