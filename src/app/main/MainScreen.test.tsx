@@ -18,6 +18,7 @@ import { cartCount } from '../../features/cart/cartCount';
 import { categoryPanel } from '../../features/catalogue/categoryPanel';
 import { HomeBloc } from '../../features/home/home.bloc';
 import { geolocation } from '../../platform/geolocation';
+import { type PushMessage, push } from '../../platform/push';
 import { setupApiTestEnvironment } from '../../test/apiEnvironment';
 import { installFakeSystemBars, resetFakeSystemBars } from '../../test/fakeSystemBars';
 import { pullDown } from '../../test/pullDown';
@@ -224,6 +225,45 @@ describe('the main screen over the home', () => {
     ]);
   });
 
+  it('leaves tapped messages and returns to the foreground to the main screen on top', async () => {
+    const tapped = new Set<(message: PushMessage) => void>();
+    push.use({
+      supported: true,
+      init: async () => {},
+      token: async () => undefined,
+      onForegroundMessage: () => () => {},
+      takeLaunchMessage: async () => undefined,
+      onMessageTapped: (listener) => {
+        tapped.add(listener);
+        return () => tapped.delete(listener);
+      },
+    });
+    const bars = installFakeSystemBars();
+    try {
+      const navigator = await openMain();
+      act(() => void navigator.push(RouteName.mainHome, OPEN_ON_PRODUCT_BROWSER));
+      await waitFor(() => expect(screen.getAllByTestId('main-screen')).toHaveLength(2));
+      await waitFor(() => expect(tapped.size).toBe(1));
+      const counters = fake.log.of('count_datas').length;
+      act(() => bars.resume());
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(fake.log.of('count_datas')).toHaveLength(counters + 1);
+
+      act(() => {
+        for (const listener of tapped) listener({ data: { page_route: '/voucher' } });
+      });
+      await waitFor(() => expect(navigator.topPage?.name).toBe('/voucher'), { timeout: 3000 });
+      expect(pageNames(navigator)).toEqual([RouteName.mainHome, RouteName.mainHome, '/voucher']);
+
+      // Shown again, the first main screen takes the messages back.
+      act(() => navigator.popUntil((_entry, index) => index === 0));
+      await waitFor(() => expect(pageNames(navigator)).toEqual([RouteName.mainHome]));
+      expect(tapped.size).toBe(1);
+    } finally {
+      push.reset();
+    }
+  });
+
   it("shows the product browser when opened from the cart's shopping buttons, else home", async () => {
     const navigator = await openMain();
     await act(() => mainTabs().add({ type: 'changeTab', index: MainTab.promo }));
@@ -263,7 +303,8 @@ describe('the main screen over the home', () => {
     await user.click(within(advert).getByRole('button', { name: 'Tutup' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Iklan' })).toBeNull());
 
-    // Logout and a new sign-in open a new main screen with its own advert.
+    // Logout and a new sign-in open a new main screen with its own advert and home progress.
+    const firstHome = homeOf(navigator);
     fake.control({ failEndpoints: {} });
     act(() => void navigator.replace(RouteName.loginRegister));
     const adverts = fake.log.of('banner_ads').length;
@@ -271,5 +312,7 @@ describe('the main screen over the home', () => {
     act(() => void navigator.replace(RouteName.mainHome));
     expect(await screen.findByRole('dialog', { name: 'Iklan' }, { timeout: 5000 })).toBeInTheDocument();
     expect(fake.log.of('banner_ads')).toHaveLength(adverts + 1);
+    expect(homeOf(navigator)).not.toBe(firstHome);
+    expect(homeOf(navigator).failureCount).toBe(0);
   });
 });
