@@ -158,10 +158,30 @@ describe('the main screen', () => {
   });
 
   it('invites a signed-in user without an upgrade request to become a member', async () => {
-    showMain(fake.signIn(NON_MEMBER.email));
+    const navigator = showMain(fake.signIn(NON_MEMBER.email));
     const dialog = await screen.findByRole('dialog', { name: 'Yuk Daftar Jadi Member' }, { timeout: 5000 });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Daftar' }));
     await waitFor(() => expect(fake.log.of('reason_rule_upgrades')).toHaveLength(1));
+    // The reasons open over the invitation; closed without going on (the back key), they leave it open.
+    await waitFor(() =>
+      expect(screen.getAllByRole('dialog', { name: 'Yuk Daftar Jadi Member' })).toHaveLength(2),
+    );
+    act(() => void navigator.back());
+    await waitFor(() =>
+      expect(screen.getAllByRole('dialog', { name: 'Yuk Daftar Jadi Member' })).toHaveLength(1),
+    );
+    expect(dialog).toBeInTheDocument();
+
+    // Through the reasons to the activation: once it closes, the member reloads and the invitation closes.
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Daftar' }));
+    // The last page's button, after the invitation's own.
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Daftar' }).length).toBeGreaterThan(1));
+    await userEvent.click(screen.getAllByRole('button', { name: 'Daftar' }).at(-1) as HTMLElement);
+    await waitFor(() => expect(navigator.topPage?.name).toBe(RouteName.activation), { timeout: 3000 });
+    const members = fake.log.of('member').length;
+    act(() => void navigator.back());
+    await waitFor(() => expect(fake.log.of('member').length).toBeGreaterThan(members));
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
   });
 
   it('asks for the cart count and the membership when it starts', async () => {
