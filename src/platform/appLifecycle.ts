@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { isNativePlatform } from './native';
 import { createPort } from './port';
 
@@ -10,11 +11,9 @@ export interface AppLifecyclePort {
 }
 
 function capacitorListener(event: 'resume' | 'pause', listener: () => void): () => void {
-  const handle = import('@capacitor/app')
-    .then(({ App }) =>
-      event === 'resume' ? App.addListener('resume', listener) : App.addListener('pause', listener),
-    )
-    .catch(() => undefined);
+  const handle = (
+    event === 'resume' ? App.addListener('resume', listener) : App.addListener('pause', listener)
+  ).catch(() => undefined);
   return () => {
     void handle.then((listening) => listening?.remove());
   };

@@ -3,7 +3,7 @@ import type { Navigator } from '../../core/navigation/navigator';
 import { RouteName, type RouteNameValue } from '../../core/navigation/routeNames';
 import { preloadScreen } from '../../core/navigation/screenLoader';
 import { MainTab, type MainTabIndex } from '../../features/app-shell/mainTabs';
-import { homeProgress } from '../../features/home/home.bloc';
+import type { HomeBloc } from '../../features/home/home.bloc';
 import { mainTabDefinitions } from './tabs';
 
 /** The app bar's buttons, over every tab. */
@@ -54,10 +54,13 @@ const pageIsSettled = () => document.querySelector('[aria-busy="true"]') === nul
  * in idle moments, the code of the other tabs and of the pages one tap away from the tab shown, so that
  * their first opening is as quick as a later one.
  */
-export function useNeighbourPrefetch(navigator: Navigator, shownTab: MainTabIndex | undefined): void {
+export function useNeighbourPrefetch(
+  navigator: Navigator,
+  home: HomeBloc,
+  shownTab: MainTabIndex | undefined,
+): void {
   useEffect(() => {
     if (shownTab === undefined) return;
-    const home = homeProgress();
     const loads: (() => Promise<void>)[] = [
       ...[...(ROUTES_ONE_TAP_FROM[shownTab] ?? []), ...APP_BAR_ROUTES].map(
         (name) => () => navigator.preload(name),
@@ -86,5 +89,5 @@ export function useNeighbourPrefetch(navigator: Navigator, shownTab: MainTabInde
       cancelIdle?.();
       stopWatch();
     };
-  }, [navigator, shownTab]);
+  }, [navigator, home, shownTab]);
 }

@@ -5,7 +5,7 @@ import { RouteName } from '../../../core/navigation/routeNames';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state/react';
 import { DialogButton } from '../../../ui/screen/dialogs';
 import { useScreen } from '../../../ui/screen/useScreen';
-import { MainTab, mainTabs } from '../../app-shell/mainTabs';
+import { OPEN_ON_PRODUCT_BROWSER } from '../../app-shell/mainTabs';
 import { cartCount } from '../../cart/cartCount';
 import { BagChoiceCubit } from '../../cart/cartRoute';
 import type { CartData } from '../../cart/models';
@@ -90,10 +90,7 @@ export function CartBottomBar({ cart }: { cart: CartData }) {
         return void checkout.add({ type: 'checkout', order: outcome.order });
     }
   };
-  const shopAgain = () => {
-    void mainTabs().add({ type: 'changeTab', index: MainTab.products });
-    void navigator.replace(RouteName.mainHome);
-  };
+  const shopAgain = () => void navigator.replace(RouteName.mainHome, OPEN_ON_PRODUCT_BROWSER);
 
   return (
     <footer className="checkout-bar">
