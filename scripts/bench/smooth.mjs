@@ -13,6 +13,7 @@ import {
   firstAndLast,
   idleBusy,
   pageThrough,
+  postToFake,
   ratio,
   row,
   throttled,
@@ -23,16 +24,6 @@ const LATER_OPENINGS = 3;
 const IDLE_MS = 20_000;
 const ROUND_TRIP_MS = 300;
 const TOP_PAGE = '.nav-page:not([data-covered])';
-
-async function post(origin, path, body) {
-  const reply = await fetch(`${origin}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`the fake server refused ${path}`);
-  return reply.json();
-}
 
 async function openApp(kit, page) {
   await page.goto(kit.origin);
@@ -69,8 +60,8 @@ function recordTaps() {
 }
 
 async function openingTimes(kit, token) {
-  await post(kit.origin, '/__fake__/action/notifications-fill', { email: MEMBER, count: 30 });
-  await post(kit.origin, '/__fake__/action/addNewOrders', { count: 10 });
+  await postToFake(kit.origin, '/__fake__/action/notifications-fill', { email: MEMBER, count: 30 });
+  await postToFake(kit.origin, '/__fake__/action/addNewOrders', { count: 10 });
   const page = await kit.newMemberPage(token);
   await page.addInitScript(recordTaps);
   await openApp(kit, page);
@@ -137,10 +128,10 @@ async function pagedList(kit, { open, scroller, endpoint, itemsOf, up }) {
 }
 
 async function listTimes(kit) {
-  await post(kit.origin, '/__fake__/action/notifications-fill', { email: MEMBER, count: 300 });
-  await post(kit.origin, '/__fake__/action/addNewOrders', { count: 510 });
-  await post(kit.origin, '/__fake__/action/supportStaffAuto', { enabled: false });
-  await post(kit.origin, '/__fake__/action/supportFillThread', { ticketId: 301, count: 997 });
+  await postToFake(kit.origin, '/__fake__/action/notifications-fill', { email: MEMBER, count: 300 });
+  await postToFake(kit.origin, '/__fake__/action/addNewOrders', { count: 510 });
+  await postToFake(kit.origin, '/__fake__/action/supportStaffAuto', { enabled: false });
+  await postToFake(kit.origin, '/__fake__/action/supportFillThread', { ticketId: 301, count: 997 });
   const notifications = await pagedList(kit, {
     open: async (page) => {
       await moreTab(page).click();

@@ -19,16 +19,6 @@ function cannedVoucher(id, status) {
   };
 }
 
-async function post(origin, path, body) {
-  const reply = await fetch(`${origin}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`the fake server refused ${path}`);
-  return reply.json();
-}
-
 async function openMore(page, origin) {
   await page.goto(origin);
   await page.getByTestId('main-screen').waitFor({ timeout: 15_000 });

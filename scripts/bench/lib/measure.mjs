@@ -124,3 +124,14 @@ export const ratio = (a, b) => (b > 0 ? a / b : Number.POSITIVE_INFINITY);
 export function row(what, figure, aim, met) {
   console.log(`  ${met ? 'met    ' : 'NOT MET'}  ${what}: ${figure} (aim ${aim})`);
 }
+
+/** Posts `body` as JSON to the fake server (an action or a knob); fails on a refusal. */
+export async function postToFake(origin, path, body) {
+  const reply = await fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`the fake server refused ${path}`);
+  return reply.json();
+}

@@ -68,6 +68,20 @@ function offsetWithin(list: HTMLElement, viewport: HTMLElement): number {
   return list.getBoundingClientRect().top - viewport.getBoundingClientRect().top + viewport.scrollTop;
 }
 
+interface RowProps<T> {
+  items: readonly T[];
+  first: number;
+  columns: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: (item: T, index: number) => Key;
+  className?: string;
+  itemClassName?: string;
+  style?: CSSProperties;
+  rowIndex: number;
+  rowCount: number;
+  measure?: (element: HTMLLIElement | null) => void;
+}
+
 const Row = memo(function Row<T>({
   items,
   first,
@@ -80,19 +94,7 @@ const Row = memo(function Row<T>({
   rowIndex,
   rowCount,
   measure,
-}: {
-  items: readonly T[];
-  first: number;
-  columns: number;
-  renderItem: (item: T, index: number) => ReactNode;
-  itemKey: (item: T, index: number) => Key;
-  className?: string;
-  itemClassName?: string;
-  style?: CSSProperties;
-  rowIndex: number;
-  rowCount: number;
-  measure?: (element: HTMLLIElement | null) => void;
-}) {
+}: RowProps<T>) {
   const grid = columns > 1;
   return (
     <li
@@ -113,19 +115,7 @@ const Row = memo(function Row<T>({
         : items[0] !== undefined && renderItem(items[0], first)}
     </li>
   );
-}, sameRow) as <T>(props: {
-  items: readonly T[];
-  first: number;
-  columns: number;
-  renderItem: (item: T, index: number) => ReactNode;
-  itemKey: (item: T, index: number) => Key;
-  className?: string;
-  itemClassName?: string;
-  style?: CSSProperties;
-  rowIndex: number;
-  rowCount: number;
-  measure?: (element: HTMLLIElement | null) => void;
-}) => ReactNode;
+}, sameRow) as <T>(props: RowProps<T>) => ReactNode;
 
 /** A row is drawn again only when its items, its place or how it draws them changed. */
 function sameRow(
