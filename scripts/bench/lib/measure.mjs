@@ -82,7 +82,8 @@ function flingToEnd(element, { towardsTop, stepPx }) {
 /**
  * Flings the list in `scroller` to its far end (`up` for a thread whose oldest message is at the top)
  * until a reply of `endpoint` brings nothing more, or `maxPages` further pages. Per page: the main-thread
- * and script time from the fling to the painted page, and what the reply held (`itemsOf(json)`).
+ * and script time and the time on the clock from the fling to the painted page, and what the reply held
+ * (`itemsOf(json)`).
  */
 export async function pageThrough(
   page,
@@ -92,6 +93,7 @@ export async function pageThrough(
   const pages = [];
   for (let index = 0; index < maxPages; index++) {
     const before = await counters(session);
+    const startedAt = Date.now();
     const reply = page.waitForResponse((response) => response.url().includes(endpoint), { timeout: 15_000 });
     await page.locator(scroller).evaluate(flingToEnd, { towardsTop: up, stepPx: FLING_STEP_PX });
     let items;
@@ -102,7 +104,12 @@ export async function pageThrough(
     }
     await painted(page);
     const after = await counters(session);
-    pages.push({ taskMs: after.taskMs - before.taskMs, scriptMs: after.scriptMs - before.scriptMs, items });
+    pages.push({
+      taskMs: after.taskMs - before.taskMs,
+      scriptMs: after.scriptMs - before.scriptMs,
+      wallMs: Date.now() - startedAt,
+      items,
+    });
     if (items === 0) break;
   }
   return pages;
