@@ -1,5 +1,6 @@
 // How smooth the app feels on a mid-range phone, under CPU throttling, each row with its aim:
-//   - pushed screens: tap to content drawn, first opening against the later openings of the same screen;
+//   - pushed screens: tap to content drawn, first opening (median over fresh starts) against the later
+//     openings of the same screen;
 //   - idle main-thread time per 20 s on three screens against a blank page's in the same run;
 //   - notifications (300), orders (510) and a 1,000-message thread paged to the end: busy time of the last
 //     page over the first, with the elements on the page at the end;
@@ -20,7 +21,9 @@ import {
 } from './lib/measure.mjs';
 
 const MEMBER = 'budi@example.com';
-const LATER_OPENINGS = 3;
+const LATER_OPENINGS = 2;
+/** Fresh starts of the app whose first openings are timed. */
+const STARTS = 3;
 const IDLE_MS = 20_000;
 const ROUND_TRIP_MS = 300;
 const TOP_PAGE = '.nav-page:not([data-covered])';
@@ -59,9 +62,8 @@ function recordTaps() {
   window.addEventListener('pointerdown', () => (window.__tapAt = performance.now()), true);
 }
 
-async function openingTimes(kit, token) {
-  await postToFake(kit.origin, '/__fake__/action/notifications-fill', { email: MEMBER, count: 30 });
-  await postToFake(kit.origin, '/__fake__/action/addNewOrders', { count: 10 });
+/** One fresh start of the app: each pushed screen opened once for the first time, then again. */
+async function openingsOfOneStart(kit, token) {
   const page = await kit.newMemberPage(token);
   await page.addInitScript(recordTaps);
   await openApp(kit, page);
@@ -69,20 +71,50 @@ async function openingTimes(kit, token) {
   await moreTab(page).click();
   // A member reads the menu for a moment before choosing.
   await page.waitForTimeout(3_000);
-  const results = [];
+  const times = {};
   for (const screen of PUSHED_SCREENS) {
-    const times = [];
+    times[screen.name] = [];
     for (let opening = 0; opening <= LATER_OPENINGS; opening++) {
       await page.getByRole('button', { name: screen.button }).first().click();
-      times.push(await page.evaluate(drawnSinceTap, `${TOP_PAGE} ${screen.content}`));
+      times[screen.name].push(await page.evaluate(drawnSinceTap, `${TOP_PAGE} ${screen.content}`));
       await page.goBack();
       await page.locator(`${TOP_PAGE} [data-testid="main-screen"]`).waitFor();
       await page.waitForTimeout(300);
     }
-    results.push({ name: screen.name, first: times[0], later: kit.median(times.slice(1)) });
   }
   await page.context().close();
-  return results;
+  return times;
+}
+
+/** Over several fresh starts: the median first opening of each screen against its median later one. */
+async function openingTimes(kit, token) {
+  await postToFake(kit.origin, '/__fake__/action/notifications-fill', { email: MEMBER, count: 30 });
+  await postToFake(kit.origin, '/__fake__/action/addNewOrders', { count: 10 });
+  const starts = [];
+  for (let start = 0; start < STARTS; start++) starts.push(await openingsOfOneStart(kit, token));
+  return PUSHED_SCREENS.map(({ name }) => ({
+    name,
+    first: kit.median(starts.map((times) => times[name][0])),
+    later: kit.median(starts.flatMap((times) => times[name].slice(1))),
+  }));
+}
+
+/**
+ * Waits until the page has fetched nothing for a while: what the app loads once in the background (the
+ * code of the next screens, pictures) is over, and what remains is what runs again and again.
+ */
+async function settled(page, quietMs = 2_000, maxMs = 20_000) {
+  const deadline = Date.now() + maxMs;
+  let seen = -1;
+  let quietSince = Date.now();
+  while (Date.now() < deadline) {
+    const count = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (count !== seen) {
+      seen = count;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= quietMs) return;
+    await page.waitForTimeout(250);
+  }
 }
 
 async function idleTimes(kit, token) {
@@ -97,16 +129,16 @@ async function idleTimes(kit, token) {
   const session = await throttled(page);
   const screens = [];
   await moreTab(page).click();
-  await page.waitForTimeout(3_000);
+  await settled(page);
   screens.push({ name: 'More tab', busy: await idleBusy(page, session, IDLE_MS) });
   await page.getByRole('tab', { name: 'Promo' }).click();
   await page.locator('[data-shown] .product-tile').first().waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(3_000);
+  await settled(page);
   screens.push({ name: 'promotion tab', busy: await idleBusy(page, session, IDLE_MS) });
   await moreTab(page).click();
   await page.getByRole('button', { name: /^Voucher/ }).click();
   await page.locator(`${TOP_PAGE} .voucher-card`).first().waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(3_000);
+  await settled(page);
   screens.push({ name: 'vouchers page', busy: await idleBusy(page, session, IDLE_MS) });
   await page.context().close();
   return { blankBusy, screens };
@@ -233,7 +265,7 @@ export default async function bench(kit) {
   for (const { name, first, later } of await openingTimes(kit, await kit.signIn())) {
     row(
       `pushed screen "${name}": first opening, tap to content drawn`,
-      `${first.toFixed(0)} ms against ${later.toFixed(0)} ms later (+${(first - later).toFixed(0)} ms)`,
+      `${first.toFixed(0)} ms against ${later.toFixed(0)} ms later (+${(first - later).toFixed(0)} ms; medians of ${STARTS} starts)`,
       'within 150 ms of its later openings',
       first - later <= 150,
     );

@@ -40,6 +40,12 @@ export interface VirtualListProps<T> {
    * bottom and negative above.
    */
   readonly fromEnd?: boolean;
+  /**
+   * Whether each row's height is measured as it shows (the default). Rows whose height follows from the
+   * list's width alone (a grid of tiles of a fixed aspect ratio) take `estimateRowHeight` as theirs,
+   * which spares a measurement and a second drawing for each row that comes into view.
+   */
+  readonly measureRows?: boolean;
 }
 
 type Rows = Virtualizer<HTMLElement, HTMLLIElement>;
@@ -129,7 +135,8 @@ function sameRow(
   return (
     before.items.length === after.items.length &&
     before.items.every((item, index) => item === after.items[index]) &&
-    before.style?.transform === after.style?.transform
+    before.style?.transform === after.style?.transform &&
+    before.style?.height === after.style?.height
   );
 }
 
@@ -152,6 +159,7 @@ export function VirtualList<T>({
   label,
   overscan = 4,
   fromEnd = false,
+  measureRows = true,
 }: VirtualListProps<T>) {
   const list = useRef<HTMLUListElement | null>(null);
   const viewport = useRef<HTMLElement | null>(null);
@@ -252,10 +260,13 @@ export function VirtualList<T>({
           itemKey={itemKey}
           className={`${rowClassName ? `${rowClassName} ` : ''}virtual-list__row${fromEnd ? ' virtual-list__row--from-end' : ''}`}
           itemClassName={itemClassName}
-          style={{ transform: `translateY(${fromEnd ? -row.start : row.start - margin}px)` }}
+          style={{
+            transform: `translateY(${fromEnd ? -row.start : row.start - margin}px)`,
+            height: measureRows ? undefined : row.size,
+          }}
           rowIndex={row.index}
           rowCount={rowCount}
-          measure={rows.measureElement}
+          measure={measureRows ? rows.measureElement : undefined}
         />
       ))}
     </ul>

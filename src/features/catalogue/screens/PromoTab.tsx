@@ -82,6 +82,7 @@ export default function PromoTab() {
           className="promo-tab__grid"
           rowClassName="promo-tab__row"
           itemClassName="promo-tab__item"
+          rowInset={16}
         />
         <LoadMoreFooter loading={reachedEnd} />
       </>

@@ -30,10 +30,10 @@ const productKey = (product: GProduct, index: number) => `${product.id ?? 'p'}-$
 const GAP = 6;
 
 /** Grid tiles are 0.65 as wide as high below the wide layout, square above it; list rows are fixed. */
-function estimatedRowHeight(kind: TileKind, listWidth: number, columns: number): number {
+function estimatedRowHeight(kind: TileKind, listWidth: number, columns: number, rowInset: number): number {
   if (kind === 'list') return 126;
-  const tileWidth = (listWidth - GAP * (columns - 1)) / columns;
-  return Math.round((columns > 2 ? tileWidth : tileWidth / 0.65) + GAP);
+  const tileWidth = (listWidth - rowInset - GAP * (columns - 1)) / columns;
+  return (columns > 2 ? tileWidth : tileWidth / 0.65) + GAP;
 }
 
 /**
@@ -50,6 +50,7 @@ export function ProductGrid({
   rowClassName,
   itemClassName,
   label,
+  rowInset = 0,
 }: {
   products: readonly GProduct[];
   kind?: TileKind;
@@ -61,6 +62,8 @@ export function ProductGrid({
   rowClassName?: string;
   itemClassName?: string;
   label?: string;
+  /** The row's own padding left and right together, in px. */
+  rowInset?: number;
 }) {
   const renderItem = useCallback(
     (product: GProduct) => <ListedProduct product={product} kind={kind} onOpen={onOpen} />,
@@ -73,12 +76,13 @@ export function ProductGrid({
       itemKey={productKey}
       renderItem={renderItem}
       columns={shownColumns}
-      estimateRowHeight={(listWidth) => estimatedRowHeight(kind, listWidth || width, shownColumns)}
+      estimateRowHeight={(listWidth) => estimatedRowHeight(kind, listWidth || width, shownColumns, rowInset)}
       className={className}
       rowClassName={rowClassName}
       itemClassName={itemClassName}
       label={label}
       overscan={2}
+      measureRows={kind === 'list'}
     />
   );
 }
