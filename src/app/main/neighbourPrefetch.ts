@@ -32,6 +32,8 @@ const ROUTES_ONE_TAP_FROM: Record<MainTabIndex, readonly RouteNameValue[]> = {
 const IDLE_TIMEOUT_MS = 2_000;
 /** How long to wait before looking again at a page that is still loading. */
 const UNSETTLED_WAIT_MS = 500;
+/** A page that never settles (a placeholder left by a failure) holds the loading back no longer than this. */
+const MOST_WAIT_MS = 10_000;
 
 function whenIdle(work: () => void, afterMs: number): () => void {
   let idle: number | undefined;
@@ -56,7 +58,7 @@ const pageIsSettled = () => document.querySelector('[aria-busy="true"]') === nul
  */
 export function useNeighbourPrefetch(
   navigator: Navigator,
-  home: HomeBloc,
+  home: Pick<HomeBloc, 'isLoaded' | 'subscribe'>,
   shownTab: MainTabIndex | undefined,
 ): void {
   useEffect(() => {
@@ -69,10 +71,12 @@ export function useNeighbourPrefetch(
     ];
     let cancelIdle: (() => void) | undefined;
     let stopped = false;
+    let waitingSince: number | undefined;
     const next = (afterMs = 0) => {
       cancelIdle = whenIdle(() => {
         if (stopped) return;
-        if (!pageIsSettled()) {
+        waitingSince ??= Date.now();
+        if (!pageIsSettled() && Date.now() - waitingSince < MOST_WAIT_MS) {
           next(UNSETTLED_WAIT_MS);
           return;
         }
