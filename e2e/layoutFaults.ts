@@ -238,11 +238,13 @@ export function findLayoutFaults({
           line.right > box.right + 3
         );
       });
-      if (tooSmall)
+      // A control smaller than 24 px both ways is too small for a finger (WCAG's least target size).
+      const tiny = box.bottom - box.top < 24 && box.right - box.left < 24;
+      if (tooSmall || tiny)
         faults.push({
           kind: 'squashed',
           where: describe(control),
-          detail: `is ${Math.round(box.right - box.left)} × ${Math.round(box.bottom - box.top)}, too small for its text`,
+          detail: `is ${Math.round(box.right - box.left)} × ${Math.round(box.bottom - box.top)}, too small for its text or a finger`,
         });
     }
     if (hidden)
