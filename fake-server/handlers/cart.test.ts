@@ -142,17 +142,17 @@ describe('the caps of a line', () => {
     },
   ];
 
-  it.each(cases)('adding once more past $name is refused as a quantity edit past it is', async ({
-    productOf,
-    capOf,
-  }) => {
-    const productId = productOf(fake.state);
-    const cap = capOf(fake.state, productId);
-    const [lineId] = fillCart(fake, BUDI, [{ productId, qty: cap }]);
-    const edited = await api().editCartQuantity(lineId!, cap + 1);
-    const added = await api().addToCart(CART_OUTLET, productId, '-');
-    expect(edited.status).toBe(false);
-    expect(added).toMatchObject({ status: false, text: edited.text });
-    expect((await cart()).carts[0]?.qty).toBe(cap);
-  });
+  it.each(cases)(
+    'adding once more past $name is refused as a quantity edit past it is',
+    async ({ productOf, capOf }) => {
+      const productId = productOf(fake.state);
+      const cap = capOf(fake.state, productId);
+      const [lineId] = fillCart(fake, BUDI, [{ productId, qty: cap }]);
+      const edited = await api().editCartQuantity(lineId!, cap + 1);
+      const added = await api().addToCart(CART_OUTLET, productId, '-');
+      expect(edited.status).toBe(false);
+      expect(added).toMatchObject({ status: false, text: edited.text });
+      expect((await cart()).carts[0]?.qty).toBe(cap);
+    },
+  );
 });

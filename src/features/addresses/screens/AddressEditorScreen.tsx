@@ -1,10 +1,10 @@
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { mapDarkTileUrl, mapTileUrl } from '../../../core/config';
 import { images } from '../../../core/i18n/images';
 import { useText } from '../../../core/i18n/useText';
-import { useNavigator, usePageArgument } from '../../../core/navigation/hooks';
+import { EntryContext, useNavigator, usePageArgument } from '../../../core/navigation/hooks';
 import { RouteName } from '../../../core/navigation/routeNames';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state/react';
 import { useThemeMode } from '../../../core/theme/useThemeMode';
@@ -12,6 +12,7 @@ import { geocoder } from '../../../platform/geocoder';
 import { ErrorView } from '../../../ui/boxes/ErrorView';
 import { useScreen } from '../../../ui/screen/useScreen';
 import { screenSignals } from '../../app-shell/screenSignals';
+import { addressDraftKey, addressDrafts, addressToEdit } from '../addressDrafts';
 import { AddressLineCubit } from '../addressRoutes';
 import { LocationBloc, MAP_ZOOM, PIN_LATITUDE_OFFSET } from '../location.bloc';
 import type { AddressBook } from '../models';
@@ -92,27 +93,47 @@ function InvalidateOnResize() {
   return null;
 }
 
-/** The editor of one delivery address: a map under a fixed pin, and the address form. */
+/**
+ * The editor of one delivery address: a map under a fixed pin, and the address form. After a save timed
+ * out, the editor of the same address opens on what the member had entered.
+ */
 export default function AddressEditorScreen() {
   const t = useText();
   const navigator = useNavigator();
+  const entry = useContext(EntryContext);
   const screen = useScreen();
   const argument = usePageArgument<AddressBook>();
+  const draftKey = addressDraftKey(argument);
   // The editor works on a copy: the list's record changes only after a successful save.
-  const [address] = useState<AddressBook>(() => ({ ...(argument ?? {}) }));
+  const [address] = useState<AddressBook>(() => ({ ...(addressToEdit(argument) ?? {}) }));
   const location = useProvided(LocationBloc);
   const state = useBlocState(location);
   const line = useBlocState(useProvided(AddressLineCubit));
   const save = useProvided(SaveAddressBookBloc);
   const dark = useThemeMode() === 'dark';
   const centreCamera = useRef<() => void>(() => {});
+  const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const timedOut = useRef(false);
+  useEffect(
+    () => () => {
+      clearTimeout(closeTimer.current);
+      if (!timedOut.current) addressDrafts.drop(draftKey);
+    },
+    [draftKey],
+  );
 
   useBlocListener(save, (next) => {
-    if (next.type === 'timedOut') void navigator.replace(RouteName.cardOffline);
+    if (next.type === 'timedOut') {
+      timedOut.current = true;
+      addressDrafts.keep(draftKey, { ...address });
+      void navigator.replace(RouteName.cardOffline);
+    }
     if (next.type === 'success') {
+      addressDrafts.drop(draftKey);
       screenSignals().refreshAddressBook();
       screen.showBottomFlash(t('success'), 3000);
-      setTimeout(() => navigator.pop(), CLOSE_AFTER_SAVE_MS);
+      // Closes this editor only, and only while it is still open.
+      closeTimer.current = setTimeout(() => entry && navigator.remove(entry), CLOSE_AFTER_SAVE_MS);
     }
   });
 

@@ -12,7 +12,7 @@ import type { CartData } from '../../cart/models';
 import { OncartBloc } from '../../cart/oncart.bloc';
 import { CheckoutBloc } from '../checkout.bloc';
 import { checkoutOutcome, totalToPay } from '../checkoutGate';
-import { checkoutInputs, clearCheckoutInputs } from '../checkoutInputs';
+import { checkoutInputs, clearCheckoutInputs, keepCheckoutInputs } from '../checkoutInputs';
 import { warnPickupTooSoon } from './CheckoutSections';
 import './checkout.css';
 
@@ -49,7 +49,10 @@ export function CartBottomBar({ cart }: { cart: CartData }) {
       return;
     }
     screen.hideLoading();
-    if (state.type === 'timedOut') void navigator.replace(RouteName.cardOffline);
+    if (state.type === 'timedOut') {
+      keepCheckoutInputs(cart);
+      void navigator.replace(RouteName.cardOffline);
+    }
     if (state.type === 'error') showFailure(t('error_message'));
     if (state.type === 'failed') showFailure(state.text || t('error_message'));
     if (state.type === 'success') {
@@ -70,8 +73,8 @@ export function CartBottomBar({ cart }: { cart: CartData }) {
       cart,
       {
         withBag,
-        cartNote: checkoutInputs.cartNote,
-        pickupNote: checkoutInputs.pickupNote,
+        cartNote: checkoutInputs.cartNote.text,
+        pickupNote: checkoutInputs.pickupNote.text,
         pickupDateValue: checkoutInputs.pickupDateValue,
         paymentMethod: checkoutInputs.selectedPaymentMethod,
       },

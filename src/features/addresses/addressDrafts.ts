@@ -1,0 +1,17 @@
+import { Drafts } from '../../ui/fields/drafts';
+import type { AddressBook } from './models';
+
+/**
+ * An edited address whose save timed out, every field and the map point, until its editor opens again:
+ * by the address's id, "new" for an address not saved yet.
+ */
+export const addressDrafts = new Drafts<string, AddressBook>();
+
+export function addressDraftKey(address: AddressBook | undefined): string {
+  return address?.id === undefined ? 'new' : String(address.id);
+}
+
+/** What the editor opens on: the kept draft of the address, else the address as given. */
+export function addressToEdit(argument: AddressBook | undefined): AddressBook | undefined {
+  return addressDrafts.kept(addressDraftKey(argument)) ?? argument;
+}
