@@ -1,6 +1,6 @@
 import { runningPromo, seedCatalogue } from '../fake-server/catalogue/data';
 import { expect, test } from './fixtures';
-import { serveAppFilesOffline, signIn, startSignedIn, startWithToken } from './session';
+import { serveAppFilesOffline, signIn, startSignedIn, startWithToken, tapTwiceAtOnce } from './session';
 
 const API = '/v2/api/v4/member/';
 
@@ -114,4 +114,16 @@ test('time-outs in the address book keep the member where they were and what the
   await expect(page.getByRole('button', { name: 'Kantor Pusat', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Tambah Alamat' }).click();
   await expect(page.getByLabel('Label')).toHaveValue('');
+  await page.goBack();
+
+  // Two taps on "Hapus" in one moment delete once.
+  await page.getByRole('button', { name: 'Hapus Kantor Pusat' }).click();
+  await tapTwiceAtOnce(
+    page.getByRole('dialog', { name: 'Hapus Kantor Pusat ?' }).getByRole('button', { name: 'Hapus' }),
+  );
+  await expect(page.getByRole('button', { name: 'Kantor Pusat', exact: true })).toHaveCount(0);
+  const { requests } = (await (await request.get('/__fake__/log')).json()) as {
+    requests: { endpoint: string }[];
+  };
+  expect(requests.filter((entry) => entry.endpoint === 'delete_address_book')).toHaveLength(1);
 });

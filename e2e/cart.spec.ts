@@ -1,6 +1,6 @@
 import { runningPromo, seedCatalogue } from '../fake-server/catalogue/data';
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
-import { serveAppFilesOffline, signIn, startWithToken } from './session';
+import { serveAppFilesOffline, signIn, startWithToken, tapTwiceAtOnce } from './session';
 
 const API = '/v2/api/v4/member/';
 const OUTLET = 1;
@@ -178,7 +178,7 @@ test('a checkout that times out keeps the inputs for the same cart, and the cart
   const carts = (await loggedRequests(request, 'carts')).length;
   expect(carts).toBeGreaterThanOrEqual(2);
 
-  await page.getByRole('button', { name: 'CHECKOUT' }).dblclick();
+  await tapTwiceAtOnce(page.getByRole('button', { name: 'CHECKOUT' }));
   await expect.poll(async () => (await loggedRequests(request, 'transaction_detail')).length).toBe(1);
   const sent = await loggedRequests(request, 'checkout');
   expect(sent.map((entry) => Object.fromEntries(entry.body))).toEqual([

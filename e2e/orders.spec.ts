@@ -1,6 +1,6 @@
 import { runningPromo, seedCatalogue } from '../fake-server/catalogue/data';
 import { type APIRequestContext, expect, test } from './fixtures';
-import { serveAppFilesOffline, startSignedIn } from './session';
+import { serveAppFilesOffline, startSignedIn, tapTwiceAtOnce } from './session';
 
 const API = '/v2/api/v4/member/';
 const OUTLET = 1;
@@ -146,10 +146,16 @@ test('a review that times out shows the offline card over the order and comes ba
   await page.goBack();
   await expect(page.getByText('PESANAN SELESAI')).toBeVisible();
   await page.getByRole('button', { name: 'Nilai Produk' }).first().click();
-  await expect(dialog.getByRole('button', { name: '4', exact: true })).toHaveAttribute('aria-pressed', 'true');
-  await expect(dialog.getByRole('button', { name: '5', exact: true })).toHaveAttribute('aria-pressed', 'false');
+  await expect(dialog.getByRole('button', { name: '4', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(dialog.getByRole('button', { name: '5', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
   await expect(dialog.getByRole('textbox', { name: 'Deskripsi' })).toHaveValue('Segar dan rapi');
-  await dialog.getByRole('button', { name: 'Selesai' }).dblclick();
+  await tapTwiceAtOnce(dialog.getByRole('button', { name: 'Selesai' }));
   await expect(page.getByRole('button', { name: 'Lihat Penilaian' }).first()).toBeVisible();
 
   const log = (await (await request.get('/__fake__/log')).json()) as {

@@ -96,3 +96,11 @@ export async function serveAppFilesOffline(page: Page): Promise<void> {
     route.fulfill({ path: `${dist}${new URL(route.request().url()).pathname}` }),
   );
 }
+
+/** Two taps in one moment: both land before the screen can answer the first. */
+export async function tapTwiceAtOnce(target: Locator): Promise<void> {
+  await target.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}
