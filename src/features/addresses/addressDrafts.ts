@@ -11,7 +11,12 @@ export function addressDraftKey(address: AddressBook | undefined): string {
   return address?.id === undefined ? 'new' : String(address.id);
 }
 
-/** What the editor opens on: the kept draft of the address, else the address as given. */
-export function addressToEdit(argument: AddressBook | undefined): AddressBook | undefined {
+/** Where the editor's map opens: on the kept draft of the address, else on the address as given. */
+export function addressToLocate(argument: AddressBook | undefined): AddressBook | undefined {
   return addressDrafts.kept(addressDraftKey(argument)) ?? argument;
+}
+
+/** What the editor edits: the kept draft of the address (no longer kept then), else the address as given. */
+export function addressToEdit(argument: AddressBook | undefined): AddressBook | undefined {
+  return addressDrafts.take(addressDraftKey(argument)) ?? argument;
 }

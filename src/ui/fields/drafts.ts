@@ -20,12 +20,15 @@ export class Drafts<Key, Draft> {
     return this.#drafts.get(key);
   }
 
-  keep(key: Key, draft: Draft): void {
-    this.#drafts.set(key, draft);
+  /** The key's draft, when one is kept, which is then no longer kept. */
+  take(key: Key): Draft | undefined {
+    const draft = this.#drafts.get(key);
+    this.#drafts.delete(key);
+    return draft;
   }
 
-  drop(key: Key): void {
-    this.#drafts.delete(key);
+  keep(key: Key, draft: Draft): void {
+    this.#drafts.set(key, draft);
   }
 
   /** Drops every draft. */

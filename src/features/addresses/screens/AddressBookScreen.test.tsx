@@ -92,4 +92,18 @@ describe('the address list screen', () => {
     openList(false);
     expect(await screen.findByText('Terjadi kesalahan, coba beberapa saat lagi...')).toBeInTheDocument();
   });
+
+  it('gives way to the offline card in the delete dialog’s place on a time-out; back shows the list', async () => {
+    const user = userEvent.setup();
+    const { navigator } = openList(false);
+    await user.click(await screen.findByRole('button', { name: 'Hapus Kantor' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Hapus Kantor ?' });
+    environment.connected = false;
+    await user.click(within(dialog).getByRole('button', { name: 'Hapus' }));
+    await waitFor(() =>
+      expect(stackOf(navigator)).toEqual([RouteName.cart, RouteName.addressBook, RouteName.cardOffline]),
+    );
+    act(() => void navigator.back());
+    expect(await screen.findByRole('button', { name: 'Kantor' })).toBeInTheDocument();
+  });
 });

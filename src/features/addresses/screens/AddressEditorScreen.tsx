@@ -103,33 +103,24 @@ export default function AddressEditorScreen() {
   const entry = useContext(EntryContext);
   const screen = useScreen();
   const argument = usePageArgument<AddressBook>();
-  const draftKey = addressDraftKey(argument);
+  // Read first: made now, it opens the map on a kept draft's point before the form takes the draft.
+  const location = useProvided(LocationBloc);
   // The editor works on a copy: the list's record changes only after a successful save.
   const [address] = useState<AddressBook>(() => ({ ...(addressToEdit(argument) ?? {}) }));
-  const location = useProvided(LocationBloc);
   const state = useBlocState(location);
   const line = useBlocState(useProvided(AddressLineCubit));
   const save = useProvided(SaveAddressBookBloc);
   const dark = useThemeMode() === 'dark';
   const centreCamera = useRef<() => void>(() => {});
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const timedOut = useRef(false);
-  useEffect(
-    () => () => {
-      clearTimeout(closeTimer.current);
-      if (!timedOut.current) addressDrafts.drop(draftKey);
-    },
-    [draftKey],
-  );
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   useBlocListener(save, (next) => {
     if (next.type === 'timedOut') {
-      timedOut.current = true;
-      addressDrafts.keep(draftKey, { ...address });
+      addressDrafts.keep(addressDraftKey(argument), { ...address });
       void navigator.replace(RouteName.cardOffline);
     }
     if (next.type === 'success') {
-      addressDrafts.drop(draftKey);
       screenSignals().refreshAddressBook();
       screen.showBottomFlash(t('success'), 3000);
       // Closes this editor only, and only while it is still open.

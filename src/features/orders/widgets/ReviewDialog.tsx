@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useText } from '../../../core/i18n/useText';
 import { intOf, textOf } from '../../../core/json/strictReader';
 import { useNavigator } from '../../../core/navigation/hooks';
@@ -57,7 +57,7 @@ export function ReviewForm({
   const [draft] = useState<ReviewDraft>(() =>
     given
       ? { stars: reviewStars(given), comment: new TextController(given.comment ?? '') }
-      : reviewDrafts.of(key, () => ({ stars: 0, comment: new TextController() })),
+      : (reviewDrafts.take(key) ?? { stars: 0, comment: new TextController() }),
   );
   const [stars, setShownStars] = useState(draft.stars);
   const setStars = (value: number) => {
@@ -67,18 +67,9 @@ export function ReviewForm({
   const comment = draft.comment;
   const form = useFormController();
   const field = useRef<TextFieldHandle>(null);
-  const timedOut = useRef(false);
-  // Closed in any other way, the review starts afresh next time.
-  useEffect(
-    () => () => {
-      if (!timedOut.current) reviewDrafts.drop(key);
-    },
-    [key],
-  );
 
   useBlocListener(rating, (next) => {
     if (next.type === 'timedOut') {
-      timedOut.current = true;
       reviewDrafts.keep(key, draft);
       // The offline card takes the dialog's place: back returns to the order.
       close();
