@@ -8,7 +8,7 @@ import { pushTopics } from '../../platform/pushTopics';
 import { setupApiTestEnvironment } from '../../test/apiEnvironment';
 import { currentOutlet } from './outlet';
 import { OutletBloc, type OutletState } from './outlet.bloc';
-import { POSITIONS, recordPushTopics } from './testSupport';
+import { POSITIONS, recordPushTopics } from './testSupport.fixture';
 
 const { fake } = setupFakeServer();
 setupApiTestEnvironment({ [StorageKey.pushToken]: 'push-token-secret' });

@@ -8,7 +8,7 @@ import { store } from '../../../core/storage/store';
 import { signIn } from '../../../platform/signIn';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
 import { RegisterBloc, type RegisterState, type RegistrationDraft, registrationOf } from './register.bloc';
-import { fakeSignIn, recordStates } from './testSupport';
+import { fakeSignIn, recordStates } from './testSupport.fixture';
 
 const { fake, server } = setupFakeServer();
 setupApiTestEnvironment();

@@ -7,7 +7,7 @@ import { store } from '../../../core/storage/store';
 import { DEMO_APPLE_ACCOUNT, DEMO_GOOGLE_ACCOUNT, demoSignIn, signIn } from '../../../platform/signIn';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
 import { enterAsGuest, SocialSignInBloc, type SocialSignInState } from './socialSignIn.bloc';
-import { fakeSignIn, recordStates } from './testSupport';
+import { fakeSignIn, recordStates } from './testSupport.fixture';
 
 const { fake, sentRequests } = setupFakeServer();
 setupApiTestEnvironment();

@@ -6,7 +6,7 @@ import { RouteName } from '../../../../core/navigation/routeNames';
 import { resetAppHolders } from '../../../../core/state/appHolders';
 import { setupApiTestEnvironment } from '../../../../test/apiEnvironment';
 import type { OtpEntry } from '../models';
-import { kitButton, renderAuthScreens } from '../testScreens';
+import { kitButton, renderAuthScreens } from '../testScreens.fixture';
 
 const { fake } = setupFakeServer();
 setupApiTestEnvironment();

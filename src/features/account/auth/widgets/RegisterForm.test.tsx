@@ -8,8 +8,8 @@ import { StorageKey } from '../../../../core/storage/keys';
 import { store } from '../../../../core/storage/store';
 import { signIn } from '../../../../platform/signIn';
 import { setupApiTestEnvironment } from '../../../../test/apiEnvironment';
-import { kitButton, renderAuthScreens, textField } from '../testScreens';
-import { fakeSignIn } from '../testSupport';
+import { kitButton, renderAuthScreens, textField } from '../testScreens.fixture';
+import { fakeSignIn } from '../testSupport.fixture';
 
 const platform = vi.hoisted(() => ({ name: 'ios' }));
 vi.mock('../../../../platform/native', () => ({
