@@ -1,5 +1,5 @@
 import { runningPromo, seedCatalogue } from '../fake-server/catalogue/data';
-import { type APIRequestContext, expect, test } from './fixtures';
+import { type APIRequestContext, expect, type Page, test } from './fixtures';
 import { serveAppFilesOffline, startSignedIn, tapTwiceAtOnce } from './session';
 
 const API = '/v2/api/v4/member/';
@@ -39,6 +39,17 @@ async function checkOutForPickup(request: APIRequestContext, token: string): Pro
     },
   });
   expect(((await placed.json()) as { status: boolean }).status).toBe(true);
+}
+
+/** Opens a finished order from the More tab's order list. */
+async function openFinishedOrder(page: Page, order: ListedOrder): Promise<void> {
+  await page.getByRole('tab', { name: 'Lainnya' }).click();
+  await page
+    .getByRole('button', { name: /Transaksi/ })
+    .first()
+    .click();
+  await page.getByRole('tab', { name: 'Berhasil' }).click();
+  await page.getByRole('button', { name: new RegExp(`No. Transaksi ${order.code}`) }).click();
 }
 
 test.beforeEach(async ({ request }) => {
@@ -100,13 +111,7 @@ test('a member follows a new order to its finish and reviews one of its products
   await expect(page.getByTestId('main-screen')).toBeVisible();
   // The main screen lets the user leave the home tab once the home has found its outlet.
   await expect(page.getByTestId('home-outlet-bar')).toBeVisible();
-  await page.getByRole('tab', { name: 'Lainnya' }).click();
-  await page
-    .getByRole('button', { name: /Transaksi/ })
-    .first()
-    .click();
-  await page.getByRole('tab', { name: 'Berhasil' }).click();
-  await page.getByRole('button', { name: new RegExp(`No. Transaksi ${newest.code}`) }).click();
+  await openFinishedOrder(page, newest);
   await expect(page.getByRole('button', { name: 'Lihat Penilaian' }).first()).toBeVisible();
 });
 
@@ -125,13 +130,7 @@ test('a review that times out shows the offline card over the order and comes ba
   const newest = ((await listed.json()) as { transactions: ListedOrder[] }).transactions[0] as ListedOrder;
   expect((await request.post('/__fake__/action/finishOrder', { data: { id: newest.id } })).ok()).toBe(true);
 
-  await page.getByRole('tab', { name: 'Lainnya' }).click();
-  await page
-    .getByRole('button', { name: /Transaksi/ })
-    .first()
-    .click();
-  await page.getByRole('tab', { name: 'Berhasil' }).click();
-  await page.getByRole('button', { name: new RegExp(`No. Transaksi ${newest.code}`) }).click();
+  await openFinishedOrder(page, newest);
   await expect(page.getByText('PESANAN SELESAI')).toBeVisible();
 
   await page.getByRole('button', { name: 'Nilai Produk' }).first().click();
