@@ -106,4 +106,20 @@ describe('the address list screen', () => {
     act(() => void navigator.back());
     expect(await screen.findByRole('button', { name: 'Kantor' })).toBeInTheDocument();
   });
+
+  it('closes only itself for two taps in one moment on the continue button', async () => {
+    const navigator = renderStack(RouteName.mainHome, {
+      [RouteName.addressBook]: { screen: AddressBookScreen, holders: addressBookHolders },
+    });
+    act(() => {
+      void navigator.push(RouteName.cart);
+      void navigator.push(RouteName.addressBook, true);
+    });
+    const next = await screen.findByRole('button', { name: 'Lanjutkan' });
+    act(() => {
+      next.click();
+      next.click();
+    });
+    await waitFor(() => expect(stackOf(navigator)).toEqual([RouteName.mainHome, RouteName.cart]));
+  });
 });

@@ -1,10 +1,10 @@
 import 'leaflet/dist/leaflet.css';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { mapDarkTileUrl, mapTileUrl } from '../../../core/config';
 import { images } from '../../../core/i18n/images';
 import { useText } from '../../../core/i18n/useText';
-import { EntryContext, useNavigator, usePageArgument } from '../../../core/navigation/hooks';
+import { useNavigator, usePageArgument } from '../../../core/navigation/hooks';
 import { RouteName } from '../../../core/navigation/routeNames';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state/react';
 import { useThemeMode } from '../../../core/theme/useThemeMode';
@@ -17,6 +17,7 @@ import { AddressLineCubit } from '../addressRoutes';
 import { LocationBloc, MAP_ZOOM, PIN_LATITUDE_OFFSET } from '../location.bloc';
 import type { AddressBook } from '../models';
 import { SaveAddressBookBloc } from '../saveAddressBook.bloc';
+import { useCloseOwnPage } from '../useCloseOwnPage';
 import { AddressForm } from '../widgets/AddressForm';
 import { IonicSheet } from '../widgets/IonicSheet';
 import '../widgets/addresses.css';
@@ -100,7 +101,7 @@ function InvalidateOnResize() {
 export default function AddressEditorScreen() {
   const t = useText();
   const navigator = useNavigator();
-  const entry = useContext(EntryContext);
+  const close = useCloseOwnPage();
   const screen = useScreen();
   const argument = usePageArgument<AddressBook>();
   // Read first: made now, it opens the map on a kept draft's point before the form takes the draft.
@@ -124,7 +125,7 @@ export default function AddressEditorScreen() {
       screenSignals().refreshAddressBook();
       screen.showBottomFlash(t('success'), 3000);
       // Closes this editor only, and only while it is still open.
-      closeTimer.current = setTimeout(() => entry && navigator.remove(entry), CLOSE_AFTER_SAVE_MS);
+      closeTimer.current = setTimeout(() => close(), CLOSE_AFTER_SAVE_MS);
     }
   });
 
@@ -177,7 +178,7 @@ export default function AddressEditorScreen() {
           className="address-editor__round address-editor__back"
           aria-label={t('tutup')}
           title={t('tutup')}
-          onClick={() => navigator.pop()}
+          onClick={() => close()}
         >
           ←
         </button>
