@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { formatRupiah } from '../../../core/format/money';
 import { useText } from '../../../core/i18n/useText';
 import { useNavigator } from '../../../core/navigation/hooks';
@@ -29,6 +30,7 @@ export function CartBottomBar({ cart }: { cart: CartData }) {
   const withBag = useBlocState(useProvided(BagChoiceCubit));
   const checkout = useProvided(CheckoutBloc);
   const checkoutState = useBlocState(checkout);
+  const leaving = useRef(false);
 
   const showFailure = (text: string) =>
     void screen.showDialog<void>({
@@ -94,6 +96,9 @@ export function CartBottomBar({ cart }: { cart: CartData }) {
     }
   };
   const shopAgain = () => {
+    // The cart is left once: a second tap would open the main screen twice.
+    if (leaving.current) return;
+    leaving.current = true;
     void mainTabs().add({ type: 'changeTab', index: MainTab.products });
     void navigator.replace(RouteName.mainHome);
   };
