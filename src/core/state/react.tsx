@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -144,4 +145,13 @@ export function useProvided<H>(holderClass: HolderClass<H>): H {
   const holder = createHoldingEvents(() => slot.get()) as H;
   useStartOnceListening(holder);
   return holder;
+}
+
+/**
+ * Like `useProvided`, without reading the holder yet: the returned function reads it (and so makes a
+ * lazily made holder, whose first events start at once) only when it is called.
+ */
+export function useProvidedLater<H>(holderClass: HolderClass<H>): () => H {
+  const slot = providedSlot(useContext(ProvidedHolders), holderClass);
+  return useCallback(() => slot.get() as H, [slot]);
 }

@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef, useState } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
-import { mapDarkTileUrl, mapTileUrl } from '../../../core/config';
+import { mapDarkTileUrl, mapTileAttribution, mapTileUrl } from '../../../core/config';
 import { images } from '../../../core/i18n/images';
 import { useText } from '../../../core/i18n/useText';
 import { useNavigator, usePageArgument } from '../../../core/navigation/hooks';
@@ -153,9 +153,8 @@ export default function AddressEditorScreen() {
               center={[state.latitude - PIN_LATITUDE_OFFSET, state.longitude]}
               zoom={MAP_ZOOM}
               zoomControl={false}
-              attributionControl={false}
             >
-              <TileLayer url={dark ? mapDarkTileUrl : mapTileUrl} />
+              <TileLayer url={dark ? mapDarkTileUrl : mapTileUrl} attribution={mapTileAttribution} />
               <MapEvents address={address} onCentreButton={(centre) => (centreCamera.current = centre)} />
               <InvalidateOnResize />
             </MapContainer>

@@ -11,7 +11,7 @@ import { StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
 import { renderStack, stackOf } from '../../../test/testStack';
-import { MainTab, mainTabs } from '../../app-shell/mainTabs';
+import { OPEN_ON_PRODUCT_BROWSER } from '../../app-shell/mainTabs';
 import { cartAddressBookId, cartCount } from '../cartCount';
 import { cartHolders } from '../cartRoute';
 import CartScreen from './CartScreen';
@@ -83,7 +83,7 @@ describe('the cart screen', () => {
     await waitFor(() =>
       expect(stackOf(navigator)).toEqual([RouteName.mainHome, RouteName.cart, RouteName.mainHome]),
     );
-    expect(mainTabs().state.index).toBe(MainTab.products);
+    expect(navigator.topPage?.argument).toEqual(OPEN_ON_PRODUCT_BROWSER);
   });
 
   it('removes a line after the delete dialog and tells the badge', async () => {

@@ -6,7 +6,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../core/state/
 import { AppBar } from '../../../ui/AppBar';
 import { ErrorView } from '../../../ui/boxes/ErrorView';
 import { hideKeyboard, useScreen } from '../../../ui/screen/useScreen';
-import { MainTab, mainTabs } from '../../app-shell/mainTabs';
+import { OPEN_ON_PRODUCT_BROWSER } from '../../app-shell/mainTabs';
 import { screenSignals } from '../../app-shell/screenSignals';
 import { cartCount } from '../cartCount';
 import { BagChoiceCubit } from '../cartRoute';
@@ -65,10 +65,7 @@ function CartBody({ cart, state, slots }: { cart: CartData; state: OncartState; 
         <ErrorView
           message={t('keranjang_belanja_kosong')}
           buttonText={t('belanja_sekarang')}
-          onAction={() => {
-            void mainTabs().add({ type: 'changeTab', index: MainTab.products });
-            void screen.push(RouteName.mainHome);
-          }}
+          onAction={() => void screen.push(RouteName.mainHome, OPEN_ON_PRODUCT_BROWSER)}
         />
       </div>
     );

@@ -6,7 +6,7 @@ import { RouteName } from '../../../core/navigation/routeNames';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state/react';
 import { DialogButton } from '../../../ui/screen/dialogs';
 import { useScreen } from '../../../ui/screen/useScreen';
-import { MainTab, mainTabs } from '../../app-shell/mainTabs';
+import { OPEN_ON_PRODUCT_BROWSER } from '../../app-shell/mainTabs';
 import { cartCount } from '../../cart/cartCount';
 import { BagChoiceCubit } from '../../cart/cartRoute';
 import type { CartData } from '../../cart/models';
@@ -99,8 +99,7 @@ export function CartBottomBar({ cart }: { cart: CartData }) {
     // The cart is left once: a second tap would open the main screen twice.
     if (leaving.current) return;
     leaving.current = true;
-    void mainTabs().add({ type: 'changeTab', index: MainTab.products });
-    void navigator.replace(RouteName.mainHome);
+    void navigator.replace(RouteName.mainHome, OPEN_ON_PRODUCT_BROWSER);
   };
 
   return (
