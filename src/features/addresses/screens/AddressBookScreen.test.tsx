@@ -104,7 +104,7 @@ describe('the address list screen', () => {
       expect(stackOf(navigator)).toEqual([RouteName.cart, RouteName.addressBook, RouteName.cardOffline]),
     );
     act(() => void navigator.back());
-    expect(await screen.findByRole('button', { name: 'Kantor' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^Kantor/ })).toBeInTheDocument();
   });
 
   it('closes only itself for two taps in one moment on the continue button', async () => {

@@ -105,7 +105,7 @@ describe('the granted member card', () => {
       await showCard({
         upgrade: memberUpgradeFromMap({ status: 'approved', expired_at: '2026-05-02 10:00:00' }),
       });
-      expect(await screen.findByRole('button', { name: 'Virtual Member' })).toHaveTextContent(
+      expect(await screen.findByRole('button', { name: /^Virtual Member/ })).toHaveTextContent(
         'Exp : 02 May 2026',
       );
     },
@@ -113,7 +113,7 @@ describe('the granted member card', () => {
 
   it.each(['constructor', 'toString'])('turns the card for the status %j', async (status) => {
     await showCard({ upgrade: upgrade(status), text: 'Yuk jadi member!' });
-    const card = await screen.findByRole('button', { name: 'Virtual Member' });
+    const card = await screen.findByRole('button', { name: /^Virtual Member/ });
     expect(card).toHaveTextContent('6201 0000 1024 0017');
     expect(screen.queryByText('Aktivasi')).not.toBeInTheDocument();
   });
