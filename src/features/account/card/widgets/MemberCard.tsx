@@ -87,7 +87,7 @@ function TurningCard({ face, terms, side }: { face: CardFace; terms: string | nu
       onKeyDown={onKeyDown}
     >
       {/* The card's name leads what it reads out, followed by the texts it shows. */}
-      <span className="member-card__title">Virtual Member</span>
+      <span className="visually-hidden">Virtual Member</span>
       <img className="member-card__image member-card__image--sizer" src={images.memberCardFront} alt="" />
       <div className={front ? 'member-card__flipper' : 'member-card__flipper member-card__flipper--back'}>
         <div className="member-card__side member-card__side--front" aria-hidden={!front} inert={!front}>
