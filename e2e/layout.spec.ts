@@ -37,12 +37,11 @@ const ELLIPSIS_ALLOWED: readonly string[] = [
   '.category-app-bar__search-hint',
   // Product tile names, at most two lines.
   '.product-tile__name',
-  '.home-tile__name',
   // The outlet card's address, one line.
   '.outlet-card__address',
   // The voucher's short description, one line.
   '.voucher-card__short',
-  // The body of a message or news row, at most two lines.
+  // The two-line texts of the list rows: a message's or news item's body, an order line's title and amounts.
   '.ui-two-lines',
 ];
 
