@@ -50,6 +50,9 @@ function CartBody({ cart, state, slots }: { cart: CartData; state: OncartState; 
       if (keyboardHidden()) recoverEmptiedLines('Null QTY on screen : ');
     }, 0);
   };
+  // Lines read without a quantity are recovered as soon as the cart shows with the keyboard closed.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once for each cart read, not for each render.
+  useEffect(() => checkWithKeyboardHidden(), [cart]);
   const chooseAddress = () => {
     void screen.push<string>(RouteName.addressBook, true).then((result) => {
       if (result === 'success') void holder.add({ type: 'editAddress' });

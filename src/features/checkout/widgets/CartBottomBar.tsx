@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { formatRupiah } from '../../../core/format/money';
 import { useText } from '../../../core/i18n/useText';
 import { useNavigator } from '../../../core/navigation/hooks';
@@ -12,7 +13,7 @@ import type { CartData } from '../../cart/models';
 import { OncartBloc } from '../../cart/oncart.bloc';
 import { CheckoutBloc } from '../checkout.bloc';
 import { checkoutOutcome, totalToPay } from '../checkoutGate';
-import { checkoutInputs, clearCheckoutInputs } from '../checkoutInputs';
+import { checkoutInputs, clearCheckoutInputs, keepCheckoutInputs } from '../checkoutInputs';
 import { warnPickupTooSoon } from './CheckoutSections';
 import './checkout.css';
 
@@ -29,6 +30,7 @@ export function CartBottomBar({ cart }: { cart: CartData }) {
   const withBag = useBlocState(useProvided(BagChoiceCubit));
   const checkout = useProvided(CheckoutBloc);
   const checkoutState = useBlocState(checkout);
+  const leaving = useRef(false);
 
   const showFailure = (text: string) =>
     void screen.showDialog<void>({
@@ -49,7 +51,10 @@ export function CartBottomBar({ cart }: { cart: CartData }) {
       return;
     }
     screen.hideLoading();
-    if (state.type === 'timedOut') void navigator.replace(RouteName.cardOffline);
+    if (state.type === 'timedOut') {
+      keepCheckoutInputs(cart);
+      void navigator.replace(RouteName.cardOffline);
+    }
     if (state.type === 'error') showFailure(t('error_message'));
     if (state.type === 'failed') showFailure(state.text || t('error_message'));
     if (state.type === 'success') {
@@ -70,8 +75,8 @@ export function CartBottomBar({ cart }: { cart: CartData }) {
       cart,
       {
         withBag,
-        cartNote: checkoutInputs.cartNote,
-        pickupNote: checkoutInputs.pickupNote,
+        cartNote: checkoutInputs.cartNote.text,
+        pickupNote: checkoutInputs.pickupNote.text,
         pickupDateValue: checkoutInputs.pickupDateValue,
         paymentMethod: checkoutInputs.selectedPaymentMethod,
       },
@@ -90,7 +95,12 @@ export function CartBottomBar({ cart }: { cart: CartData }) {
         return void checkout.add({ type: 'checkout', order: outcome.order });
     }
   };
-  const shopAgain = () => void navigator.replace(RouteName.mainHome, OPEN_ON_PRODUCT_BROWSER);
+  const shopAgain = () => {
+    // The cart is left once: a second tap would open the main screen twice.
+    if (leaving.current) return;
+    leaving.current = true;
+    void navigator.replace(RouteName.mainHome, OPEN_ON_PRODUCT_BROWSER);
+  };
 
   return (
     <footer className="checkout-bar">
