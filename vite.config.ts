@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { fakeMemberServer } from './fake-server/vite-plugin.ts';
 
 const contentSecurityPolicy = [
@@ -53,6 +53,50 @@ function versionInPage(versionName: string): Plugin {
   };
 }
 
+/** The modules that `from` imports, directly or through others, leaving out what it loads later. */
+function staticClosure(from: string[], ctx: Rolldown.ChunkingContext): Set<string> {
+  const seen = new Set<string>();
+  const queue = [...from];
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    queue.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+const sourceFile = (path: string) => join(import.meta.dirname, 'src', path);
+
+/**
+ * A stored sign-in opens the main screen on its home tab at once: their code, apart from what the entry
+ * or the login screen already holds, goes in one file rather than in the many small chunks it shares
+ * with other screens, so that the start-up fetches a few files at once instead of queueing dozens. The
+ * entry's and the login screen's code keep their own files, and what the login and the main screen
+ * share has one of its own, so neither start fetches the other's code.
+ */
+function startUpChunks(): Rolldown.CodeSplittingGroup[] {
+  let closures: { entry: Set<string>; login: Set<string>; main: Set<string> } | undefined;
+  const of = (ctx: Rolldown.ChunkingContext) =>
+    (closures ??= {
+      entry: staticClosure([sourceFile('main.tsx')], ctx),
+      login: staticClosure([sourceFile('features/account/auth/screens/LoginRegisterScreen.tsx')], ctx),
+      main: staticClosure(
+        [sourceFile('app/main/MainScreen.tsx'), sourceFile('features/home/screens/HomeTab.tsx')],
+        ctx,
+      ),
+    });
+  const shared = (ctx: Rolldown.ChunkingContext) => {
+    const { login, main } = of(ctx);
+    return (id: string) => login.has(id) && main.has(id);
+  };
+  return [
+    { priority: 4, name: (id, ctx) => (of(ctx).entry.has(id) ? 'start' : null) },
+    { priority: 3, name: (id, ctx) => (shared(ctx)(id) ? 'screens' : null) },
+    { priority: 2, name: (id, ctx) => (of(ctx).login.has(id) ? 'LoginRegisterScreen' : null) },
+    { priority: 1, name: (id, ctx) => (of(ctx).main.has(id) ? 'MainScreen' : null) },
+  ];
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -67,7 +111,15 @@ export default defineConfig(({ mode }) => ({
     watch: { ignored: ['**/android/**', '**/ios/**'] },
   },
   preview: { port: 4173, host: '127.0.0.1', strictPort: true },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: startUpChunks() },
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -1,7 +1,9 @@
 // How smooth the app feels on a mid-range phone, under CPU throttling, each row with its aim:
 //   - pushed screens: tap to content drawn, first opening (median over fresh starts) against the later
 //     openings of the same screen;
-//   - idle main-thread time per 20 s on three screens against a blank page's in the same run;
+//   - idle main-thread time per 20 s on three screens against a blank page's in the same run, measured
+//     the same way, from a trace of the main thread (the browser's garbage collection and housekeeping
+//     apart: they follow what the screen did before, once);
 //   - notifications (300), orders (510) and a 1,000-message thread paged to the end: busy time of the last
 //     page over the first, with the elements on the page at the end;
 //   - start-up under a set round-trip time: round trips from the entry script to the home's sections,
@@ -276,9 +278,12 @@ export default async function bench(kit) {
   for (const { name, busy } of screens) {
     row(
       `idle main-thread time per ${IDLE_MS / 1000} s, ${name}`,
-      `${busy.toFixed(0)} ms against a blank page's ${blankBusy.toFixed(0)} ms (× ${ratio(busy, blankBusy).toFixed(1)})`,
+      `${busy.taskMs.toFixed(0)} ms against a blank page's ${blankBusy.taskMs.toFixed(0)} ms ` +
+        `(× ${ratio(busy.taskMs, blankBusy.taskMs).toFixed(1)}; script, style, layout and paint ` +
+        `${busy.pageMs.toFixed(0)} ms; the browser's garbage collection and housekeeping apart: ` +
+        `${busy.housekeepingMs.toFixed(0)} ms against ${blankBusy.housekeepingMs.toFixed(0)} ms)`,
       '≤ × 3',
-      busy <= 3 * blankBusy,
+      busy.taskMs <= 3 * blankBusy.taskMs,
     );
   }
   await kit.reset();

@@ -26,11 +26,68 @@ export async function counters(session) {
   };
 }
 
-/** Main-thread busy time, in ms, over `ms` of doing nothing. */
+/**
+ * Where the browser posts its own housekeeping from: collecting garbage and freeing what it held (V8's
+ * and Blink's heaps, the pictures' documents), its memory monitors and the caches of parsed documents,
+ * and the tracing's own tasks.
+ * Apart from the last, it follows work the page did before, once, rather than running again and again.
+ */
+const HOUSEKEEPING =
+  /^(base\/trace_event\/|v8\/src\/heap\/|base\/memory_coordinator\/|base\/allocator\/|components\/discardable_memory\/|third_party\/blink\/renderer\/(controller\/memory_usage_monitor\.cc|core\/svg\/graphics\/svg_image\.cc|core\/dom\/document\.cc:FinishedParsing))/;
+const GARBAGE_COLLECTION = /^(MajorGC|MinorGC|V8\.GC)/;
+/** What the page itself runs: script, timers, frames, events, style, layout and paint. */
+const PAGE_WORK =
+  /^(FunctionCall|TimerFire|FireAnimationFrame|FireIdleCallback|EventDispatch|EvaluateScript|UpdateLayoutTree|Layout|Paint)$/;
+
+const totalMs = (events) => events.reduce((total, event) => total + event.dur, 0) / 1000;
+
+/** The main-thread tasks, from a trace, each with the source it was posted from and what ran in it. */
+function mainThreadTasks(events) {
+  const mainThreads = new Set(
+    events
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  const onMain = events
+    .filter((event) => event.ph === 'X' && event.dur > 0 && mainThreads.has(`${event.pid}:${event.tid}`))
+    .sort((a, b) => a.ts - b.ts);
+  const tasks = [];
+  for (const event of onMain) {
+    const task = tasks.at(-1);
+    if (task && event.ts < task.ts + task.dur) {
+      task.inside.push(event);
+      if (event.args?.src_file) task.source ??= `${event.args.src_file}:${event.args.src_func}`;
+    } else if (event.name === 'RunTask') tasks.push({ ts: event.ts, dur: event.dur, inside: [] });
+  }
+  return tasks;
+}
+
+/**
+ * Main-thread busy time, in ms, over `ms` of doing nothing, from a trace of the page's main thread: all
+ * its tasks (`allMs`), the browser's housekeeping among them (`housekeepingMs`), what is left
+ * (`taskMs`), and the page's own work in it (`pageMs`: script, style, layout, paint).
+ */
 export async function idleBusy(page, session, ms) {
-  const before = await counters(session);
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  session.on('Tracing.dataCollected', collect);
+  await session.send('Tracing.start', {
+    categories: 'toplevel,v8,devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
   await page.waitForTimeout(ms);
-  return (await counters(session)).taskMs - before.taskMs;
+  const complete = new Promise((resolve) => session.once('Tracing.tracingComplete', resolve));
+  await session.send('Tracing.end');
+  await complete;
+  session.off('Tracing.dataCollected', collect);
+  const tasks = mainThreadTasks(events);
+  const housekeeping = tasks.filter(
+    (task) => HOUSEKEEPING.test(task.source ?? '') || task.inside.some((event) => GARBAGE_COLLECTION.test(event.name)),
+  );
+  const allMs = totalMs(tasks);
+  const housekeepingMs = totalMs(housekeeping);
+  const pageMs = totalMs(tasks.flatMap((task) => task.inside).filter((event) => PAGE_WORK.test(event.name)));
+  return { allMs, housekeepingMs, taskMs: allMs - housekeepingMs, pageMs };
 }
 
 /** An init script: every long task's length goes to `window.__longTasks`. */
