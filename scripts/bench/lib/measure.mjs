@@ -82,7 +82,9 @@ export async function idleBusy(page, session, ms) {
   session.off('Tracing.dataCollected', collect);
   const tasks = mainThreadTasks(events);
   const housekeeping = tasks.filter(
-    (task) => HOUSEKEEPING.test(task.source ?? '') || task.inside.some((event) => GARBAGE_COLLECTION.test(event.name)),
+    (task) =>
+      HOUSEKEEPING.test(task.source ?? '') ||
+      task.inside.some((event) => GARBAGE_COLLECTION.test(event.name)),
   );
   const allMs = totalMs(tasks);
   const housekeepingMs = totalMs(housekeeping);
