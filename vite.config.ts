@@ -53,7 +53,20 @@ function versionInPage(versionName: string): Plugin {
   };
 }
 
+/** The mode of the build the journeys run against (`vite build --mode e2e`, into its own folder). */
+export const JOURNEY_MODE = 'e2e';
+export const JOURNEY_OUT_DIR = 'dist-e2e';
+
+/**
+ * How long each phase of a request may take: 20 seconds, shortened in the journeys' build alone so that
+ * their time-outs come quickly. Fixed at build time: no setting, stored key or address can change it.
+ */
+export function requestPhaseTimeOutMs(mode: string): number {
+  return mode === JOURNEY_MODE ? 4_000 : 20_000;
+}
+
 export default defineConfig(({ mode }) => ({
+  define: { __REQUEST_PHASE_TIME_OUT_MS__: JSON.stringify(requestPhaseTimeOutMs(mode)) },
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
@@ -62,7 +75,7 @@ export default defineConfig(({ mode }) => ({
   ],
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1', strictPort: true },
-  build: { target: 'es2022', sourcemap: false },
+  build: { target: 'es2022', sourcemap: false, outDir: mode === JOURNEY_MODE ? JOURNEY_OUT_DIR : 'dist' },
   test: {
     environment: 'jsdom',
     globals: true,
