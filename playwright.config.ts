@@ -5,6 +5,7 @@ const browser = requireChromium();
 
 export default defineConfig({
   testDir: './e2e',
+  globalSetup: './e2e/buildForJourneys.ts',
   // Each worker serves the build with its own fake member server (e2e/fixtures.ts).
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS || 4),

@@ -3,8 +3,9 @@ import { createServer } from 'node:net';
 import { test as base, expect } from '@playwright/test';
 
 /**
- * Every journey imports `test` and `expect` from here. Each Playwright worker serves the production build
- * with its own preview server, so each worker has its own fake member server and its own data.
+ * Every journey imports `test` and `expect` from here. Each Playwright worker serves the journeys' build
+ * (the production build but for its short request time-outs, e2e/buildForJourneys.ts) with its own preview
+ * server, so each worker has its own fake member server and its own data.
  */
 const FIRST_PORT = Number(process.env.E2E_PORT || 4173) + 10;
 
@@ -46,7 +47,7 @@ export const test = base.extend<object, { workerOrigin: string }>({
       const origin = `http://127.0.0.1:${port}`;
       const preview = spawn(
         'npx',
-        ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
+        ['vite', 'preview', '--mode', 'e2e', '--port', String(port), '--strictPort', '--bypass-lock'],
         {
           stdio: ['ignore', 'ignore', 'inherit'],
           detached: true,
