@@ -7,7 +7,8 @@ import { test as base, expect } from '@playwright/test';
  * (the production build but for its short request time-outs, e2e/buildForJourneys.ts) with its own preview
  * server, so each worker has its own fake member server and its own data.
  */
-const FIRST_PORT = Number(process.env.E2E_PORT || 4173) + 10;
+// Without E2E_PORT each worker takes any free port: other checkouts on the machine may run journeys too.
+const FIRST_PORT = process.env.E2E_PORT ? Number(process.env.E2E_PORT) + 10 : undefined;
 
 /** The worker's own port, or any free one when another program already holds it. */
 function portFor(preferred: number): Promise<number> {
@@ -43,7 +44,7 @@ export const test = base.extend<object, { workerOrigin: string }>({
   workerOrigin: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture asks for from this pattern.
     async ({}, use, workerInfo) => {
-      const port = await portFor(FIRST_PORT + workerInfo.parallelIndex);
+      const port = await portFor(FIRST_PORT === undefined ? 0 : FIRST_PORT + workerInfo.parallelIndex);
       const origin = `http://127.0.0.1:${port}`;
       const preview = spawn(
         'npx',
