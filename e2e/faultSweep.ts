@@ -41,7 +41,7 @@ export const ERROR_MESSAGE = 'Terjadi kesalahan, coba beberapa saat lagi...';
 export interface SweepRow {
   /** The endpoints broken together: they share this screen's failure road. */
   endpoints: readonly MemberEndpoint[];
-  /** A start-up request: broken before the app opens, and `reach` starts on a page not yet loaded. */
+  /** A start-up request: broken before the app starts; `open` starts it (see `startApp`). */
   atStart?: boolean;
   /** From the main screen's home tab (or, `atStart`, an unopened page), up to the screen whose request fails. */
   open: (page: Page) => Promise<void>;
@@ -57,6 +57,10 @@ export interface SweepRow {
   ready: (page: Page) => Locator;
   /** How the member tries again after a failure the screen shows without its own "Ulangi"; by default the form is sent again, or the app opened afresh and the steps taken again. */
   again?: (page: Page) => Promise<void>;
+  /** A request sent again and again (a poll): the retry asks only that it is sent again. */
+  repeats?: boolean;
+  /** How many requests time out one after the other before the screen settles; 1 unless said. */
+  timeOutsInTurn?: number;
   /** Why this row cannot pass yet (a fault another branch mends); the row is marked to be fixed. */
   fixme?: string;
 }
@@ -140,6 +144,11 @@ function watchPageErrors(page: Page): string[] {
   return errors;
 }
 
+/** Starts the app afresh, as a phone that kept the member signed in. */
+export async function startApp(page: Page): Promise<void> {
+  await page.goto('/');
+}
+
 /** Opens the app afresh, signed in, on the main screen's home tab. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -163,10 +172,10 @@ export async function startSession(page: Page, request: APIRequestContext): Prom
 async function resetServerAndSession(page: Page, request: APIRequestContext): Promise<void> {
   await request.post('/__fake__/reset');
   const token = await signIn(request);
-  await page.evaluate(
-    ([key, value]) => localStorage.setItem(key, value),
-    [storedKey('TOKEN_STRING_KEY'), token],
-  );
+  await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
+    key: storedKey('TOKEN_STRING_KEY'),
+    value: token,
+  });
 }
 
 async function reach(page: Page, row: SweepRow): Promise<void> {
@@ -189,13 +198,19 @@ async function sweepCase(
   await breakEndpoints(request, row.endpoints, fault);
   await reach(page, row);
   const view = row.shows[fault] ?? (fault === 'time-out' ? 'offline-card' : row.shows.other);
-  await expectFailureView(page, view, (fault === 'time-out' ? PHASE_TIME_OUT_MS : 0) + SETTLE_MS);
+  const timeOuts = fault === 'time-out' ? (row.timeOutsInTurn ?? 1) : 0;
+  await expectFailureView(page, view, timeOuts * PHASE_TIME_OUT_MS + SETTLE_MS);
   if (view !== 'offline-card') await row.kept?.(page);
 
   await mendEndpoints(request);
   const mark = await logMark(request);
+  // A start-up request is tried again by starting the app again, which sends it along with the others.
+  let restarted = false;
   if (view === 'error-view') {
     await errorView(page).getByRole('button', { name: 'Ulangi' }).click();
+  } else if (row.atStart && !row.again) {
+    await reach(page, row);
+    restarted = true;
   } else if (view === 'offline-card') {
     await leaveOfflineCard(page);
     await row.open(page);
@@ -208,12 +223,14 @@ async function sweepCase(
   } else if (row.submit) {
     await row.submit(page).click();
   } else {
-    if (!row.atStart) await openApp(page);
+    await openApp(page);
     await reach(page, row);
   }
   await expect(row.ready(page)).toBeVisible({ timeout: 10_000 });
   await expectNothingBusy(page);
-  expect(await mark.count(row.endpoints[0]!), `requests to "${row.endpoints[0]}" for one retry`).toBe(1);
+  const endpoint = row.endpoints[0]!;
+  if (restarted || row.repeats) await expect.poll(() => mark.count(endpoint)).toBeGreaterThan(0);
+  else expect(await mark.count(endpoint), `requests to "${endpoint}" for one retry`).toBe(1);
   expect(errors).toEqual([]);
 }
 
@@ -225,7 +242,7 @@ export function sweepRows(rows: Readonly<Record<string, SweepRow>>): void {
   for (const [name, row] of Object.entries(rows)) {
     const declare = row.fixme ? test.fixme : test;
     declare(`${name}: ${row.endpoints.join(', ')} under every broken reply`, async ({ page, request }) => {
-      test.setTimeout(FAULTS.length * (PHASE_TIME_OUT_MS + SETTLE_MS + 12_000));
+      test.setTimeout(FAULTS.length * ((row.timeOutsInTurn ?? 1) * PHASE_TIME_OUT_MS + SETTLE_MS + 15_000));
       const errors = watchPageErrors(page);
       await startSession(page, request);
       for (const fault of FAULTS) {
