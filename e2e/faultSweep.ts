@@ -57,6 +57,8 @@ export interface SweepRow {
   ready: (page: Page) => Locator;
   /** How the member tries again after a failure the screen shows without its own "Ulangi"; by default the form is sent again, or the app opened afresh and the steps taken again. */
   again?: (page: Page) => Promise<void>;
+  /** The screen keeps skeletons after this failure, as the screen's design says (sections waiting for what failed). */
+  keepsSkeletons?: boolean;
   /** A request sent again and again (a poll): the retry asks only that it is sent again. */
   repeats?: boolean;
   /** How many requests time out one after the other before the screen settles; 1 unless said. */
@@ -106,7 +108,12 @@ export const offlineCard = (page: Page) =>
 export const errorView = (page: Page) => shown(page, '.ui-error-view').first();
 
 /** Waits until the screen shows the failure view, with no spinner or skeleton left standing. */
-async function expectFailureView(page: Page, view: FailureView, within: number): Promise<void> {
+async function expectFailureView(
+  page: Page,
+  view: FailureView,
+  within: number,
+  keepsSkeletons = false,
+): Promise<void> {
   const options = { timeout: within };
   if (typeof view === 'object') {
     await expect(page.getByText(view.text).filter({ visible: true }).first()).toBeVisible(options);
@@ -126,15 +133,15 @@ async function expectFailureView(page: Page, view: FailureView, within: number):
     await expect(offlineCard(page)).toHaveCount(0);
     await expect(errorView(page)).toHaveCount(0);
   }
-  await expectNothingBusy(page);
+  await expectNothingBusy(page, keepsSkeletons);
 }
 
 /** No loading dialog, skeleton or spinner shows (a list's further-page footer aside). */
-async function expectNothingBusy(page: Page): Promise<void> {
+async function expectNothingBusy(page: Page, keepsSkeletons = false): Promise<void> {
   await expect(shown(page, '.loading-dialog')).toHaveCount(0);
-  await expect(shown(page, '.ui-shimmer')).toHaveCount(0);
+  if (!keepsSkeletons) await expect(shown(page, '.ui-shimmer')).toHaveCount(0);
   await expect(shown(page, 'ion-spinner:not(.ui-load-more ion-spinner)')).toHaveCount(0);
-  await expect(shown(page, '[aria-busy="true"]')).toHaveCount(0);
+  if (!keepsSkeletons) await expect(shown(page, '[aria-busy="true"]')).toHaveCount(0);
 }
 
 /** Collects page errors and unhandled rejections. */
@@ -199,7 +206,7 @@ async function sweepCase(
   await reach(page, row);
   const view = row.shows[fault] ?? (fault === 'time-out' ? 'offline-card' : row.shows.other);
   const timeOuts = fault === 'time-out' ? (row.timeOutsInTurn ?? 1) : 0;
-  await expectFailureView(page, view, timeOuts * PHASE_TIME_OUT_MS + SETTLE_MS);
+  await expectFailureView(page, view, timeOuts * PHASE_TIME_OUT_MS + SETTLE_MS, row.keepsSkeletons);
   if (view !== 'offline-card') await row.kept?.(page);
 
   await mendEndpoints(request);
@@ -208,7 +215,7 @@ async function sweepCase(
   let restarted = false;
   if (view === 'error-view') {
     await errorView(page).getByRole('button', { name: 'Ulangi' }).click();
-  } else if (row.atStart && !row.again) {
+  } else if (row.atStart && (view === 'offline-card' || !row.again)) {
     await reach(page, row);
     restarted = true;
   } else if (view === 'offline-card') {

@@ -65,6 +65,8 @@ export const START_ROWS: Record<string, SweepRow> = {
     },
     // Each of the three requests is sent in turn, whatever the one before answered.
     timeOutsInTurn: 3,
+    // The slides and sections wait for the outlet, in their loading skeletons.
+    keepsSkeletons: true,
     // Only the outlet bar shows the failure: a retry, or the offline card after a time-out.
     shows: { other: { text: ERROR_MESSAGE } },
     again: async (page) => {
