@@ -124,6 +124,17 @@ export const START_ROWS: Record<string, SweepRow> = {
     shows: { other: 'silence' },
     ready: (page) => page.getByTestId('home-outlet-bar'),
   },
+  'More tab counters': {
+    endpoints: ['count_datas'],
+    atStart: true,
+    open: async (page) => {
+      await startToMain(page);
+      await page.getByRole('tab', { name: 'Lainnya' }).click();
+    },
+    // A failure but a time-out keeps the counters of the last success.
+    shows: { other: 'silence' },
+    ready: (page) => page.getByRole('button', { name: /^Pesan/ }),
+  },
   'member on the profile tab': {
     endpoints: ['member'],
     atStart: true,
@@ -278,6 +289,39 @@ export const ACCOUNT_ROWS: Record<string, SweepRow> = {
     },
     ready: (page) => page.getByText('Berhasil mengubah kata sandi'),
   },
+  'province picker': {
+    endpoints: ['provinsis'],
+    open: tab('Profil'),
+    submit: (page) => page.getByRole('button', { name: /Provinsi/ }).filter({ visible: true }),
+    // The failure dialog; the profile's picker opens the offline card on a time-out.
+    shows: { other: 'dialog' },
+    again: async (page) => {
+      if (await page.locator('.titled-dialog').filter({ visible: true }).count()) await closeDialog(page);
+      await page
+        .getByRole('button', { name: /Provinsi/ })
+        .filter({ visible: true })
+        .click();
+    },
+    ready: (page) =>
+      page.getByRole('dialog', { name: /Pilih Provinsi/ }).getByRole('button', { name: 'Jawa Barat' }),
+  },
+  'city picker': {
+    endpoints: ['cities'],
+    open: tab('Profil'),
+    submit: (page) => page.getByRole('button', { name: /Kabupaten/ }).filter({ visible: true }),
+    shows: { other: 'dialog' },
+    again: async (page) => {
+      if (await page.locator('.titled-dialog').filter({ visible: true }).count()) await closeDialog(page);
+      await page
+        .getByRole('button', { name: /Kabupaten/ })
+        .filter({ visible: true })
+        .click();
+    },
+    ready: (page) =>
+      page
+        .getByRole('dialog', { name: /Pilih Kabupaten/ })
+        .getByRole('button', { name: 'Kota Jakarta Selatan' }),
+  },
   'profile save': {
     endpoints: ['update_member'],
     open: tab('Profil'),
@@ -410,6 +454,28 @@ export const MORE_ROWS: Record<string, SweepRow> = {
     shows: { other: 'silence', 'time-out': 'silence' },
     ready: (page) => page.getByRole('list', { name: 'Percakapan' }).getByRole('listitem').first(),
   },
+  'order detail': {
+    endpoints: ['transaction_detail'],
+    open: async (page) => {
+      await moreEntry(/Transaksi/)(page);
+      await page
+        .getByRole('button', { name: /No. Transaksi/ })
+        .first()
+        .click();
+    },
+    shows: { other: 'error-view' },
+    ready: heading('Tagihan'),
+  },
+  'voucher detail': {
+    endpoints: ['get_detail_voucher_store_member'],
+    open: async (page) => {
+      await moreEntry(/^Voucher/)(page);
+      await page.getByRole('button', { name: /Diskon 20% Susu UHT/ }).click();
+    },
+    // A first load that fails shows the error view rather than a spinner that never ends.
+    shows: { other: 'error-view', 'time-out': 'error-view' },
+    ready: (page) => page.getByRole('button', { name: 'Claim Voucher' }),
+  },
   'feedback form': {
     endpoints: ['feedback'],
     open: moreEntry(/^Kritik & Saran/),
@@ -484,12 +550,60 @@ export const UNREACHED: readonly UnreachedEndpoint[] = [
   },
 ];
 
-/** Every endpoint the table names, in rows, submit buttons or as unreached. */
-export function sweptEndpoints(): Set<MemberEndpoint> {
-  return new Set<MemberEndpoint>([
+/**
+ * Endpoints a screen sends whose steps the sweep does not take yet, with what their screen shows on a
+ * failure; each is covered by its screen's own tests and journeys meanwhile.
+ */
+export const NOT_YET_SWEPT: readonly UnreachedEndpoint[] = [
+  {
+    endpoint: 'login_sosmed',
+    reason: 'social sign-in: the dialogs of the e-mail login, after the provider step',
+  },
+  {
+    endpoint: 'register',
+    reason: 'registration: the failure dialog for every failure; the form keeps its texts',
+  },
+  { endpoint: 'update_ava', reason: 'photo upload: the flash bar, the offline card after a time-out' },
+  { endpoint: 'member_upgrade', reason: 'activation: the error view, the offline card after a time-out' },
+  { endpoint: 'reason_rule_upgrades', reason: 'upgrade reasons: the offline card after a time-out' },
+  { endpoint: 'slider_list', reason: "a slide zone's list: the error view for every failure" },
+  { endpoint: 'categories', reason: 'category panel: the error view, the offline card after a time-out' },
+  {
+    endpoint: 'goods_outlet',
+    reason: 'outlets stocking a product: the error view, the offline card after a time-out',
+  },
+  {
+    endpoint: 'add_to_cart',
+    reason: 'product detail: the failure dialog, the offline card after a time-out',
+  },
+  { endpoint: 'carts', reason: 'cart: the error view, the offline card after a time-out' },
+  { endpoint: 'edit_qty', reason: 'cart line: silence, the line keeps the typed quantity' },
+  { endpoint: 'update_address_cart', reason: 'cart address: silence, the list stays open' },
+  {
+    endpoint: 'checkout',
+    reason: 'checkout: the failure dialog, the offline card after a time-out; inputs kept',
+  },
+  {
+    endpoint: 'save_address_book',
+    reason: 'address editor: the warning box, the offline card after a time-out',
+  },
+  {
+    endpoint: 'delete_address_book',
+    reason: 'address delete: the error in the dialog, the offline card after a time-out',
+  },
+  {
+    endpoint: 'rating',
+    reason: 'product rating: the error in the dialog, the offline card after a time-out',
+  },
+];
+
+/** Every endpoint the table names: in a row, as unreached or as not yet swept. */
+export function namedEndpoints(): MemberEndpoint[] {
+  return [
     ...[START_ROWS, SHOP_ROWS, ACCOUNT_ROWS, MORE_ROWS].flatMap((rows) =>
       Object.values(rows).flatMap((row) => row.endpoints),
     ),
     ...UNREACHED.map((entry) => entry.endpoint),
-  ]);
+    ...NOT_YET_SWEPT.map((entry) => entry.endpoint),
+  ];
 }
