@@ -160,12 +160,14 @@ export async function startApp(page: Page): Promise<void> {
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('main-screen').filter({ visible: true })).toBeVisible();
-  await expect(page.getByTestId('home-outlet-bar')).toBeVisible();
+  await expect(page.getByTestId('home-outlet-bar').filter({ visible: true })).toBeVisible();
 }
 
+/** The card's "Ulangi" leads to a new main screen; its tabs wait for the home's outlet. */
 async function leaveOfflineCard(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Ulangi' }).click();
   await expect(page.getByTestId('main-screen').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('home-outlet-bar').filter({ visible: true })).toBeVisible();
 }
 
 const SIGNED_IN_LEVEL = { '--MEMBER_LEVEL_KEY--': 'premium_member' };
