@@ -73,7 +73,12 @@ export default defineConfig(({ mode }) => ({
     versionInPage(loadEnv(mode, import.meta.dirname, 'VITE_').VITE_APP_VERSION_NAME || '1.0.0'),
     ...(process.env.VITE_API_BASE_URL || mode === 'test' ? [] : [fakeMemberServer()]),
   ],
-  server: { port: 5173, host: '127.0.0.1' },
+  server: {
+    port: 5173,
+    host: '127.0.0.1',
+    // `npm test` copies each build into the phone shells: an open app must not reload for it.
+    watch: { ignored: ['**/android/**', '**/ios/**'] },
+  },
   preview: { port: 4173, host: '127.0.0.1', strictPort: true },
   build: { target: 'es2022', sourcemap: false, outDir: mode === JOURNEY_MODE ? JOURNEY_OUT_DIR : 'dist' },
   test: {

@@ -44,7 +44,7 @@ test('a new customer registers, logs in and keeps an edited profile', async ({ p
   const dateDialog = page.getByRole('dialog', { name: 'Tanggal Lahir' });
   await dateDialog.getByLabel('Tanggal Lahir').fill('1995-05-17');
   await dateDialog.getByRole('button', { name: 'Simpan' }).click();
-  await expect(page.getByRole('textbox', { name: 'Tanggal Lahir' })).toHaveValue('17 Mei 1995');
+  await expect(page.getByRole('textbox', { name: 'Tanggal Lahir' })).toHaveValue('17 May 1995');
   await page.getByRole('radio', { name: 'Perempuan' }).check();
   await fill(page, 'Kata Sandi', NEW_MEMBER.password);
   await fill(page, 'Konfirmasi Sandi', NEW_MEMBER.password);

@@ -1,6 +1,6 @@
 import { runningPromo, seedCatalogue } from '../fake-server/catalogue/data';
 import { expect, test } from './fixtures';
-import { signIn, startWithToken } from './session';
+import { serveAppFilesOffline, signIn, startSignedIn, startWithToken, tapTwiceAtOnce } from './session';
 
 const API = '/v2/api/v4/member/';
 
@@ -66,4 +66,64 @@ test('a member adds an address on the map and chooses it for a delivery cart', a
   expect(saves[1]?.body.at(-1)?.[0]).toBe('id');
   expect(requests.some((entry) => entry.endpoint === 'update_address_cart')).toBe(true);
   expect(offOrigin).toEqual([]);
+});
+
+test('time-outs in the address book keep the member where they were and what they typed', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await serveAppFilesOffline(page);
+  await startSignedIn(page, request);
+  await page.getByRole('tab', { name: 'Lainnya' }).click();
+  await page.getByRole('button', { name: /^Alamat Pengiriman/ }).click();
+  const kantor = page.getByRole('button', { name: 'Kantor', exact: true });
+  await expect(kantor).toBeVisible();
+
+  // The delete dialog's time-out: the offline card in the dialog's place, and back to the list.
+  await page.getByRole('button', { name: 'Hapus Kantor' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Hapus Kantor ?' });
+  await context.setOffline(true);
+  await dialog.getByRole('button', { name: 'Hapus' }).click();
+  await expect(page.getByRole('button', { name: 'Virtual Member' })).toBeVisible();
+  await context.setOffline(false);
+  await page.goBack();
+  await expect(kantor).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+
+  // The editor's time-out: the same address opens again on what was typed.
+  await kantor.click();
+  await page.getByLabel('Label').fill('Kantor Pusat');
+  await page.getByLabel('Detail Alamat').fill('Jl. Thamrin No. 9');
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Simpan Alamat' }).click();
+  await expect(page.getByRole('button', { name: 'Virtual Member' })).toBeVisible();
+  await context.setOffline(false);
+  await page.goBack();
+  await kantor.click();
+  await expect(page.getByLabel('Label')).toHaveValue('Kantor Pusat');
+  await expect(page.getByLabel('Detail Alamat')).toHaveValue('Jl. Thamrin No. 9');
+
+  // Saved, then closed by its own back button within the second: the list stays.
+  await page.getByRole('button', { name: 'Simpan Alamat' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Berhasil' })).toBeVisible();
+  await page.getByRole('button', { name: 'Tutup' }).first().click();
+  await expect(page.getByRole('button', { name: 'Kantor Pusat', exact: true })).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.getByRole('button', { name: 'Kantor Pusat', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Tambah Alamat' }).click();
+  await expect(page.getByLabel('Label')).toHaveValue('');
+  await page.goBack();
+
+  // Two taps on "Hapus" in one moment delete once.
+  await page.getByRole('button', { name: 'Hapus Kantor Pusat' }).click();
+  await tapTwiceAtOnce(
+    page.getByRole('dialog', { name: 'Hapus Kantor Pusat ?' }).getByRole('button', { name: 'Hapus' }),
+  );
+  await expect(page.getByRole('button', { name: 'Kantor Pusat', exact: true })).toHaveCount(0);
+  const { requests } = (await (await request.get('/__fake__/log')).json()) as {
+    requests: { endpoint: string }[];
+  };
+  expect(requests.filter((entry) => entry.endpoint === 'delete_address_book')).toHaveLength(1);
 });

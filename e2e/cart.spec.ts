@@ -1,6 +1,6 @@
 import { runningPromo, seedCatalogue } from '../fake-server/catalogue/data';
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
-import { signIn, startWithToken } from './session';
+import { serveAppFilesOffline, signIn, startWithToken, tapTwiceAtOnce } from './session';
 
 const API = '/v2/api/v4/member/';
 const OUTLET = 1;
@@ -134,4 +134,60 @@ test('a member checks out a pick-up cart with a payment method, a bag and a time
     headers: { Authorization: `Bearer ${token}` },
   });
   expect(((await reply.json()) as { status: boolean }).status).toBe(true);
+});
+
+test('a checkout that times out keeps the inputs for the same cart, and the cart note is one line', async ({
+  page,
+  context,
+  request,
+}) => {
+  const token = await signIn(request);
+  const [product] = twoPlainProducts();
+  await addToCart(request, token, product, 'pickup');
+  await serveAppFilesOffline(page);
+  await startWithToken(page, token, PREMIUM_LEVEL);
+  await page.getByRole('button', { name: 'Keranjang (1)' }).first().click();
+  await expect(page.getByText('Pesanan tersedia di')).toBeVisible();
+
+  await page.getByRole('combobox', { name: 'Metode Pembayaran' }).selectOption({ label: 'Bayar di Kasir' });
+  await page.getByRole('checkbox').check();
+  const note = page.getByRole('textbox', { name: 'Tulis Catatan', exact: true });
+  await note.fill('tolong dibungkus');
+  await note.press('Enter');
+  await expect(note).toHaveValue('tolong dibungkus');
+  await expect(note).not.toBeFocused();
+  await page.getByRole('textbox', { name: 'Tulis Catatan Pickup' }).fill('ambil sore');
+  const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
+  const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+  await page.getByRole('button', { name: 'Pilih' }).click();
+  await pick(page, 'pickup-date', `${day}T08:00`);
+  await pick(page, 'pickup-time', `${day}T10:30`);
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'CHECKOUT' }).click();
+  await expect(page.getByRole('button', { name: 'Virtual Member' })).toBeVisible();
+  await context.setOffline(false);
+  await page.goBack();
+  await page.getByRole('button', { name: 'Keranjang (1)' }).first().click();
+
+  await expect(page.getByRole('combobox', { name: 'Metode Pembayaran' })).toHaveValue('2');
+  await expect(page.getByRole('checkbox')).toBeChecked();
+  await expect(note).toHaveValue('tolong dibungkus');
+  await expect(page.getByRole('textbox', { name: 'Tulis Catatan Pickup' })).toHaveValue('ambil sore');
+  await expect(page.locator('.checkout-pickup__button')).toContainText('10:30');
+  const carts = (await loggedRequests(request, 'carts')).length;
+  expect(carts).toBeGreaterThanOrEqual(2);
+
+  await tapTwiceAtOnce(page.getByRole('button', { name: 'CHECKOUT' }));
+  await expect.poll(async () => (await loggedRequests(request, 'transaction_detail')).length).toBe(1);
+  const sent = await loggedRequests(request, 'checkout');
+  expect(sent.map((entry) => Object.fromEntries(entry.body))).toEqual([
+    {
+      payment_method: '2',
+      with_bag: 'true',
+      note: 'tolong dibungkus',
+      pickup_note: 'ambil sore',
+      pickup_date: `${day} 10:30:00.000`,
+    },
+  ]);
 });

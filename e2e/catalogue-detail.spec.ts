@@ -1,5 +1,6 @@
+import { runningPromo, seedCatalogue } from '../fake-server/catalogue/data';
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
-import { startSignedIn } from './session';
+import { signIn, startSignedIn, startWithToken, tapTwiceAtOnce } from './session';
 
 const OUTLET = {
   outlet_id: 1,
@@ -110,4 +111,72 @@ test('the promotion tab loads its next page on scroll', async ({ page, request }
     element.scrollTop = element.scrollHeight;
   });
   await expect(tiles).toHaveCount(20);
+});
+
+/** Opens the detail of the first search result for "indomie"; returns its name. */
+async function openIndomie(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'Mau cari apa?' }).click();
+  const field = page.getByRole('searchbox', { name: 'Mau cari apa?' });
+  await field.fill('indomie');
+  await field.press('Enter');
+  const first = page.locator('.search-screen__item').first();
+  const name = (await first.locator('.product-tile__name').textContent()) ?? '';
+  await first.locator('.product-tile').click();
+  await expect(page.getByRole('heading', { name })).toBeVisible();
+  return name;
+}
+
+test('the pick-up sheet shows its spinner, its failure and its retry where they can be reached', async ({
+  page,
+  request,
+}) => {
+  await startAtOutlet(page, request);
+  await openIndomie(page);
+  await request.post('/__fake__/control', { data: { failEndpoints: { goods_outlet: 500 } } });
+  await page.getByRole('button', { name: 'Tambah ke keranjang' }).click();
+  await page
+    .getByRole('dialog', { name: 'Pilih Metode Pemesanan' })
+    .getByRole('button', { name: 'Ambil Ditoko' })
+    .click();
+  const retry = page.getByRole('button', { name: 'Ulangi' });
+  await expect(page.getByText('Terjadi kesalahan, coba beberapa saat lagi...')).toBeInViewport();
+  const viewport = page.viewportSize()!;
+  const box = (await retry.boundingBox())!;
+  // The half-open sheet covers the lower half of the screen.
+  expect(box.y).toBeGreaterThanOrEqual(viewport.height * 0.5);
+  expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+
+  await request.post('/__fake__/control', { data: { failEndpoints: {}, delayMs: 800 } });
+  await retry.click();
+  const spinner = page.locator('.outlet-stock-sheet__status[aria-busy="true"]');
+  await expect(spinner).toBeInViewport();
+  const spun = (await spinner.locator('.screen-spinner').boundingBox())!;
+  expect(spun.y).toBeGreaterThanOrEqual(viewport.height * 0.5);
+  expect(spun.y + spun.height).toBeLessThanOrEqual(viewport.height);
+  await page.getByRole('button', { name: new RegExp(OUTLET.outlet_name) }).click();
+  await expect(page.getByRole('heading', { name: 'Keranjang', exact: true })).toBeVisible();
+});
+
+test('two quick taps on "Tambah ke keranjang" add the product once', async ({ page, request }) => {
+  const token = await signIn(request);
+  await startWithToken(page, token, { '--MEMBER_LEVEL_KEY--': 'premium_member' });
+  // The cart holds a line of the current outlet, so the bar adds at once.
+  const outletId = await page.evaluate(() => localStorage.getItem('CapacitorStorage.__OUTLET_ID__'));
+  const product = seedCatalogue().products.find(
+    (entry) => !runningPromo(entry) && (entry.stock[Number(outletId)] ?? 0) >= 5,
+  )!;
+  const added = await request.post('/v2/api/v4/member/add_to_cart', {
+    headers: { Authorization: `Bearer ${token}` },
+    form: { outlet_id: String(outletId), product_id: String(product.id), shipping_method: 'pickup' },
+  });
+  expect(((await added.json()) as { status: boolean }).status).toBe(true);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Keranjang (1)' }).first()).toBeVisible();
+  await openIndomie(page);
+
+  await request.post('/__fake__/control', { data: { delayMs: 600 } });
+  await tapTwiceAtOnce(page.getByRole('button', { name: 'Tambah ke keranjang' }));
+  await expect(page.getByRole('button', { name: 'Buka' })).toBeVisible();
+  const fromTheBar = (await addsSent(request)).filter((body) => body.at(-1)?.[1] === '-');
+  expect(fromTheBar).toHaveLength(1);
 });

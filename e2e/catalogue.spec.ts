@@ -52,6 +52,38 @@ test('the category panel opens a level, a chip the next one, and a product opens
     .catch(() => undefined);
 });
 
+test('a pushed level keeps 140 under its app bar from the start of its categories load', async ({
+  page,
+  request,
+}) => {
+  await startAtOutlet(page, request);
+  const tab = page.locator('[data-shown]');
+  await expect(tab.locator('.product-tile').first()).toBeVisible();
+  await tab.getByRole('button', { name: 'Kategori' }).click({ position: { x: 24, y: 20 } });
+  const row = page
+    .getByRole('list', { name: 'Kategori' })
+    .getByRole('button', { name: 'Makanan', exact: true });
+  await expect(row).toBeVisible();
+  await request.post('/__fake__/control', { data: { delayMs: 1500 } });
+  await row.click();
+
+  const level1 = page.getByTestId('product-browser').nth(1);
+  const space = level1.locator('[aria-hidden="true"][style*="height"]').first();
+  // Both read at one moment: the placeholder chips stand while the categories load.
+  await expect
+    .poll(() =>
+      level1.evaluate((browser) => ({
+        placeholders: browser.querySelector('.category-app-bar__chips[aria-hidden="true"]') !== null,
+        space: browser.querySelector<HTMLElement>('[aria-hidden="true"][style*="height"]')?.style.height,
+      })),
+    )
+    .toEqual({ placeholders: true, space: '140px' });
+  await expect(
+    level1.getByRole('navigation', { name: 'Kategori' }).getByRole('button', { name: 'Makanan Instan' }),
+  ).toBeVisible({ timeout: 10_000 });
+  await expect(space).toHaveCSS('height', '140px');
+});
+
 test('highest price first within a price preset', async ({ page, request }) => {
   await startAtOutlet(page, request);
   const tab = page.locator('[data-shown]');

@@ -108,10 +108,116 @@ test.describe('with the position in Surabaya', () => {
       .click();
     await expect(page.getByRole('heading', { name: 'Artikel Uji' })).toBeVisible();
     await expect(page.getByRole('main').getByText('Isi artikel uji')).toBeVisible();
-    await expect(page.getByRole('main').getByText('01 Mei 2024')).toBeVisible();
+    await expect(page.getByRole('main').getByText('01 May 2024')).toBeVisible();
     expect(
       await page.evaluate(() => (window as unknown as { scriptRan?: boolean }).scriptRan),
     ).toBeUndefined();
+  });
+});
+
+test.describe('the main screen over the home, with the position in Surabaya', () => {
+  test.use({ geolocation: SURABAYA, permissions: ['geolocation'] });
+
+  test('asks for the nearest outlet once per need, and the cart leads to the product browser', async ({
+    page,
+  }) => {
+    const nearbyLoads = async () => (await logged(page, 'nearby_outlet')).length;
+    const homeLoaded = async () => {
+      await expect(page.getByTestId('home-outlet-bar').last()).toHaveText(/Tovimar Tunjungan/);
+      // The loads that overlap settle before they are counted.
+      await page.waitForTimeout(500);
+    };
+    await logIn(page);
+    await homeLoaded();
+    expect(await nearbyLoads()).toBe(2);
+
+    // "Belanja Sekarang" from the empty cart: a new main screen on the product browser.
+    let before = await nearbyLoads();
+    await page.getByRole('button', { name: 'Keranjang', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Belanja Sekarang' }).click();
+    await expect(page.getByRole('tab', { name: 'Transaksi' }).last()).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.waitForTimeout(1500);
+    expect((await nearbyLoads()) - before).toBeLessThanOrEqual(2);
+
+    // A first product into the empty cart: back to a single main screen, home built afresh, the cart on top.
+    await page.getByRole('tab', { name: 'Beranda' }).last().click();
+    await homeLoaded();
+    before = await nearbyLoads();
+    const sectionsBefore = (await logged(page, 'product_limit')).length;
+    await page.getByRole('article', { name: 'Produk' }).last().locator('.product-tile').first().click();
+    await page.getByRole('button', { name: 'Tambah ke keranjang' }).click();
+    await page
+      .getByRole('dialog', { name: 'Pilih Metode Pemesanan' })
+      .getByRole('button', { name: 'Ambil Ditoko' })
+      .click();
+    await page.locator('.outlet-stock-row').first().click();
+    await expect(page.getByRole('heading', { name: 'Keranjang', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Tutup' }).first().click();
+    await expect(page.getByTestId('main-screen')).toHaveCount(1);
+    await expect(page.getByRole('tab', { name: 'Beranda' })).toHaveAttribute('aria-selected', 'true');
+    await homeLoaded();
+    expect((await nearbyLoads()) - before).toBeLessThanOrEqual(3);
+    expect((await logged(page, 'product_limit')).length - sectionsBefore).toBeLessThanOrEqual(2);
+
+    // "Belanja Lagi" from the cart: the cart gives way to a main screen on the product browser.
+    before = await nearbyLoads();
+    await page.getByRole('button', { name: 'Keranjang (1)' }).first().click();
+    await page.getByRole('button', { name: 'Belanja Lagi' }).click();
+    await expect(page.getByRole('tab', { name: 'Transaksi' }).last()).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.waitForTimeout(1500);
+    expect((await nearbyLoads()) - before).toBeLessThanOrEqual(2);
+  });
+});
+
+test.describe('the advert over the main screen, with the position in Surabaya', () => {
+  test.use({ geolocation: SURABAYA, permissions: ['geolocation'] });
+
+  test('waits for the outlet before it closes or opens its product, and shows again after a new sign-in', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__fake__/action/setBannerAd', { data: {} });
+    // A slow server: the advert arrives well before the outlet's three requests are answered.
+    await request.post('/__fake__/control', { data: { delayMs: 500 } });
+    await logIn(page);
+    const advert = page.getByRole('dialog', { name: 'Iklan' });
+    await expect(advert).toBeVisible();
+    await advert.getByRole('button', { name: 'Tutup' }).click();
+    await advert.getByRole('button', { name: 'Iklan' }).click();
+    await expect(advert).toBeVisible();
+    await expect(page.getByTestId('home-outlet-bar')).toHaveText(/Tovimar Tunjungan/, { timeout: 10_000 });
+    await request.post('/__fake__/control', { data: { delayMs: 0 } });
+
+    await advert.getByRole('button', { name: 'Iklan' }).click();
+    await expect(advert).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Produk Detail' })).toBeVisible();
+    await page.getByRole('button', { name: 'Tutup' }).first().click();
+
+    // The promotion tiles wrap, three to a row, like the other sections.
+    const promotions = page.getByRole('article', { name: 'Promo' }).locator('.product-tile');
+    await expect(promotions.nth(3)).toBeVisible();
+    const [first, fourth] = [await promotions.nth(0).boundingBox(), await promotions.nth(3).boundingBox()];
+    expect(fourth && first && fourth.y > first.y && Math.abs(fourth.x - first.x) < 2).toBe(true);
+
+    // The outlet map shows the tile credit line.
+    await page.getByTestId('home-outlet-bar').click();
+    await expect(page.locator('.leaflet-control-attribution')).toBeVisible();
+    await page.locator('.app-bar__back').click();
+
+    await page.getByRole('tab', { name: 'Lainnya' }).click();
+    await page.getByRole('button', { name: /^Keluar/ }).click();
+    await page.getByRole('dialog', { name: 'Keluar' }).getByRole('button', { name: 'Keluar' }).click();
+    await page.getByRole('textbox', { name: 'Email' }).fill(PREMIUM.email);
+    await page.getByRole('textbox', { name: 'Kata Sandi' }).fill(PREMIUM.password);
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Iklan' })).toBeVisible();
+    expect(await logged(page, 'banner_ads')).toHaveLength(2);
   });
 });
 

@@ -1,6 +1,6 @@
 import { runningPromo, seedCatalogue } from '../fake-server/catalogue/data';
-import { type APIRequestContext, expect, test } from './fixtures';
-import { startSignedIn } from './session';
+import { type APIRequestContext, expect, type Page, test } from './fixtures';
+import { serveAppFilesOffline, startSignedIn, tapTwiceAtOnce } from './session';
 
 const API = '/v2/api/v4/member/';
 const OUTLET = 1;
@@ -39,6 +39,17 @@ async function checkOutForPickup(request: APIRequestContext, token: string): Pro
     },
   });
   expect(((await placed.json()) as { status: boolean }).status).toBe(true);
+}
+
+/** Opens a finished order from the More tab's order list. */
+async function openFinishedOrder(page: Page, order: ListedOrder): Promise<void> {
+  await page.getByRole('tab', { name: 'Lainnya' }).click();
+  await page
+    .getByRole('button', { name: /Transaksi/ })
+    .first()
+    .click();
+  await page.getByRole('tab', { name: 'Berhasil' }).click();
+  await page.getByRole('button', { name: new RegExp(`No. Transaksi ${order.code}`) }).click();
 }
 
 test.beforeEach(async ({ request }) => {
@@ -100,12 +111,57 @@ test('a member follows a new order to its finish and reviews one of its products
   await expect(page.getByTestId('main-screen')).toBeVisible();
   // The main screen lets the user leave the home tab once the home has found its outlet.
   await expect(page.getByTestId('home-outlet-bar')).toBeVisible();
-  await page.getByRole('tab', { name: 'Lainnya' }).click();
-  await page
-    .getByRole('button', { name: /Transaksi/ })
-    .first()
-    .click();
-  await page.getByRole('tab', { name: 'Berhasil' }).click();
-  await page.getByRole('button', { name: new RegExp(`No. Transaksi ${newest.code}`) }).click();
+  await openFinishedOrder(page, newest);
   await expect(page.getByRole('button', { name: 'Lihat Penilaian' }).first()).toBeVisible();
+});
+
+test('a review that times out shows the offline card over the order and comes back as it was written', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await serveAppFilesOffline(page);
+  const token = await startSignedIn(page, request);
+  await checkOutForPickup(request, token);
+  const listed = await request.get('/v2/api/v4/member/transactions?page=0&status=new', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const newest = ((await listed.json()) as { transactions: ListedOrder[] }).transactions[0] as ListedOrder;
+  expect((await request.post('/__fake__/action/finishOrder', { data: { id: newest.id } })).ok()).toBe(true);
+
+  await openFinishedOrder(page, newest);
+  await expect(page.getByText('PESANAN SELESAI')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Nilai Produk' }).first().click();
+  const dialog = page.getByRole('dialog', { name: 'Nilai Produk' });
+  await dialog.getByRole('button', { name: '4', exact: true }).click();
+  await dialog.getByRole('textbox', { name: 'Deskripsi' }).fill('Segar dan rapi');
+  await context.setOffline(true);
+  await dialog.getByRole('button', { name: 'Selesai' }).click();
+  await expect(page.getByRole('button', { name: 'Virtual Member' })).toBeVisible();
+  await context.setOffline(false);
+
+  await page.goBack();
+  await expect(page.getByText('PESANAN SELESAI')).toBeVisible();
+  await page.getByRole('button', { name: 'Nilai Produk' }).first().click();
+  await expect(dialog.getByRole('button', { name: '4', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(dialog.getByRole('button', { name: '5', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await expect(dialog.getByRole('textbox', { name: 'Deskripsi' })).toHaveValue('Segar dan rapi');
+  await tapTwiceAtOnce(dialog.getByRole('button', { name: 'Selesai' }));
+  await expect(page.getByRole('button', { name: 'Lihat Penilaian' }).first()).toBeVisible();
+
+  const log = (await (await request.get('/__fake__/log')).json()) as {
+    requests: { endpoint: string; body: [string, string | null][] }[];
+  };
+  const rating = log.requests.filter((entry) => entry.endpoint === 'rating');
+  expect(rating.map((entry) => Object.fromEntries(entry.body))).toEqual([
+    expect.objectContaining({ text: 'Segar dan rapi', rating: '4' }),
+  ]);
 });

@@ -1,5 +1,15 @@
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
-import { startSignedIn } from './session';
+import { startSignedIn, storedKey } from './session';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The member records the app keeps for the offline card, as stored in the browser. */
+function storedProfile(page: Page): Promise<(string | null)[]> {
+  const keys = ['--MEMBER_KEY--', '--MEMBER_LEVEL_KEY--', '--MEMBER_UPGRADE_KEY--', '--SK_KEY--'].map(
+    storedKey,
+  );
+  return page.evaluate((all) => all.map((key) => localStorage.getItem(key)), keys);
+}
 
 interface LoggedRequest {
   method: string;
@@ -46,6 +56,7 @@ test.beforeEach(async ({ request }) => {
 
 test('the member edits the profile and keeps the typed values after saving', async ({ page, request }) => {
   await openProfileTab(page, request);
+  const stored = await storedProfile(page);
   const name = page.getByRole('textbox', { name: 'Nama lengkap', exact: true });
   await name.fill('Budi Santoso Wijaya');
   await page.getByRole('radio', { name: 'Perempuan' }).check();
@@ -56,6 +67,45 @@ test('the member edits the profile and keeps the typed values after saving', asy
   const [update] = await requests(request, 'update_member');
   expect(update?.body).toContainEqual(['member_name', 'Budi Santoso Wijaya']);
   expect(update?.body).toContainEqual(['member_gender', 'Perempuan']);
+  // A save stores nothing: the offline card keeps what the last member load stored.
+  expect(await storedProfile(page)).toEqual(stored);
+});
+
+for (const language of ['id', 'en'] as const) {
+  test(`the birth date and the card's expiry keep English month names in the language ${language}`, async ({
+    page,
+    request,
+  }) => {
+    const token = await startSignedIn(page, request, { settings: { __locale__: language } });
+    const reply = await request.get('/v2/api/v4/member/member', {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const expiry = ((await reply.json()) as { member_upgrade: { expired_at: string } }).member_upgrade
+      .expired_at;
+    const [year, month, day] = expiry.slice(0, 10).split('-');
+    await page.getByRole('tab', { name: language === 'id' ? 'Profil' : 'Profile' }).click();
+    const birthDate = language === 'id' ? 'Tanggal Lahir' : 'Date of Birth';
+    await expect(page.getByRole('textbox', { name: birthDate, exact: true })).toHaveValue('17 Aug 1990');
+    await expect(page.getByRole('button', { name: 'Virtual Member' })).toContainText(
+      `Exp : ${day} ${MONTHS[Number(month) - 1]} ${year}`,
+    );
+  });
+}
+
+test('a non-member who saves the profile sees the saved name and is invited again to become a member', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, { account: { email: 'sari@example.com', password: 'rahasia123' } });
+  const prompt = page.getByRole('dialog', { name: 'Yuk Daftar Jadi Member' });
+  await prompt.getByRole('button', { name: 'Batal' }).click();
+  await expect(prompt).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByRole('textbox', { name: 'Nama lengkap', exact: true }).fill('Sari Wulandari Putri');
+  await page.getByRole('button', { name: 'Simpan', exact: true }).click();
+  await expect(page.getByText('Berhasil', { exact: true })).toBeVisible();
+  await expect(page.locator('.profile-head__name')).toHaveText('Sari Wulandari Putri');
+  await expect(prompt).toBeVisible();
 });
 
 test('a too short phone number is refused before anything is sent', async ({ page, request }) => {
@@ -82,6 +132,22 @@ test('a new photo from the gallery is cropped, uploaded and shown at once', asyn
   );
   const [upload] = await requests(request, 'update_ava');
   expect(upload?.body).toEqual([['member_photo', 'member_photo']]);
+  // The stored member keeps its old photo until the next member load.
+  const storedPhoto = async () =>
+    JSON.parse((await storedProfile(page))[0] ?? '{}').member_photo as string | null | undefined;
+  expect(await storedPhoto()).toMatch(/member-budi\.svg$/);
+});
+
+test('an upload the server refuses shows the general failure', async ({ page, request }) => {
+  await openProfileTab(page, request);
+  await request.post('/__fake__/control', {
+    data: { cannedReplies: { update_ava: { status: false, text: 'Foto ditolak server.' } } },
+  });
+  await pickFromGallery(page, { name: 'foto.png', mimeType: 'image/png', buffer: await pngPicture(page) });
+  const crop = page.getByRole('dialog', { name: 'Sesuaikan Gambar' });
+  await crop.getByRole('button', { name: 'Selasai' }).click();
+  await expect(page.getByText('Terjadi kesalahan, coba beberapa saat lagi...')).toBeVisible();
+  await expect(page.getByText('Foto ditolak server.')).toHaveCount(0);
 });
 
 test('a file that is no picture is refused without an upload', async ({ page, request }) => {

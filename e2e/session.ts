@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { type APIRequestContext, expect, type Locator, type Page } from './fixtures';
 
 export const PREMIUM = { email: 'budi@example.com', password: 'rahasia123' };
@@ -83,4 +84,23 @@ export async function pullToRefresh(list: Locator): Promise<void> {
       { type, y },
     );
   }
+}
+
+/**
+ * Serves the app's own files from the build, so that screens not loaded yet still open while the browser
+ * is offline (as an installed app has them on the phone).
+ */
+export async function serveAppFilesOffline(page: Page): Promise<void> {
+  const dist = fileURLToPath(new URL('../dist', import.meta.url));
+  await page.route('**/assets/**', (route) =>
+    route.fulfill({ path: `${dist}${new URL(route.request().url()).pathname}` }),
+  );
+}
+
+/** Two taps in one moment: both land before the screen can answer the first. */
+export async function tapTwiceAtOnce(target: Locator): Promise<void> {
+  await target.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
 }

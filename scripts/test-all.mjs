@@ -1,4 +1,4 @@
-// Runs every check in order and closes each runner with a plain "N passed, N failed" line.
+// Runs every check in order and closes each runner with a plain "N passed, N failed, N skipped" line.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,8 +20,8 @@ function run(label, command, args, env = {}) {
   return result.status === 0;
 }
 
-function summary(label, passed, failed) {
-  console.log(`${label}: ${passed} passed, ${failed} failed`);
+function summary(label, passed, failed, skipped) {
+  console.log(`${label}: ${passed} passed, ${failed} failed, ${skipped} skipped`);
 }
 
 function fail(label) {
@@ -49,7 +49,8 @@ const unitOk = run('unit', 'npx', [
   `--outputFile.json=${unitReport}`,
 ]);
 const unit = readJson(unitReport);
-summary('unit', unit?.numPassedTests ?? 0, unit ? unit.numFailedTests : 1);
+const unitSkipped = (unit?.numPendingTests ?? 0) + (unit?.numTodoTests ?? 0);
+summary('unit', unit?.numPassedTests ?? 0, unit ? unit.numFailedTests : 1, unitSkipped);
 if (!unitOk) fail('unit');
 
 if (!run('build', 'npx', ['vite', 'build'])) fail('build');
@@ -66,8 +67,9 @@ const e2eOk = run('e2e', 'npx', ['playwright', 'test', '--reporter=list,json'], 
 });
 const e2e = readJson(e2eReport);
 const stats = e2e?.stats;
-summary('e2e', (stats?.expected ?? 0) + (stats?.flaky ?? 0), stats ? stats.unexpected : 1);
+const e2eSkipped = stats?.skipped ?? 0;
+summary('e2e', (stats?.expected ?? 0) + (stats?.flaky ?? 0), stats ? stats.unexpected : 1, e2eSkipped);
 if (!e2eOk) fail('e2e');
 
 const total = (unit?.numPassedTests ?? 0) + (stats?.expected ?? 0) + (stats?.flaky ?? 0);
-console.log(`\nall checks: ${total} passed, 0 failed`);
+console.log(`\nall checks: ${total} passed, 0 failed, ${unitSkipped + e2eSkipped} skipped`);

@@ -2,7 +2,8 @@ import { addressesOf, addressJson, deleteAddress, findAddress, saveAddress } fro
 import { cartOf, emptyCart, memberIdOf } from '../cart/data.ts';
 import { type MemberRoute, Refusal, type RouteContext, route, success } from '../route.ts';
 
-const NUMBER = /^-?\d{1,3}(\.\d{1,15})?$/;
+/** A decimal number as a phone writes one: any number of digits, an optional exponent. */
+const NUMBER = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
 
 function coordinate(context: RouteContext, name: string, label: string, limit: number): number {
   const text = (context.field(name) ?? '').trim();

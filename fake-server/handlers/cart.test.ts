@@ -126,3 +126,33 @@ describe('the cart lines', () => {
     expect(held.carts[0]?.errors).toEqual([expect.stringContaining('Stok tersisa 3')]);
   });
 });
+
+describe('the caps of a line', () => {
+  const cases = [
+    {
+      name: 'the outlet stock of a plain product',
+      productOf: (state: typeof fake.state) => plainProductAt(state),
+      capOf: (state: typeof fake.state, productId: number) => stockAt(state, productId, CART_OUTLET),
+    },
+    {
+      name: 'the cut-price cap of a promotion product',
+      productOf: (state: typeof fake.state) => cutPriceProductAt(state),
+      capOf: (state: typeof fake.state, productId: number) =>
+        runningPromo(findProduct(state, productId)!)!.premium_max_buy,
+    },
+  ];
+
+  it.each(cases)(
+    'adding once more past $name is refused as a quantity edit past it is',
+    async ({ productOf, capOf }) => {
+      const productId = productOf(fake.state);
+      const cap = capOf(fake.state, productId);
+      const [lineId] = fillCart(fake, BUDI, [{ productId, qty: cap }]);
+      const edited = await api().editCartQuantity(lineId!, cap + 1);
+      const added = await api().addToCart(CART_OUTLET, productId, '-');
+      expect(edited.status).toBe(false);
+      expect(added).toMatchObject({ status: false, text: edited.text });
+      expect((await cart()).carts[0]?.qty).toBe(cap);
+    },
+  );
+});

@@ -41,6 +41,18 @@ const OTHER_OUTLET =
   'Keranjang Anda berisi produk dari outlet lain. Selesaikan atau kosongkan keranjang terlebih dahulu.';
 const OVER_STOCK = 'Jumlah melebihi stok yang tersedia.';
 
+/** Refuses a quantity of a line above the outlet's stock or, at a cut price, above its cap. */
+function checkQuantityCaps(context: RouteContext, outletId: number, productId: number, qty: number): void {
+  const stock = stockAt(context.state, productId, outletId);
+  if (qty > stock) throw new Refusal(`${OVER_STOCK} Stok tersisa ${stock}.`);
+  const product = findProduct(context.state, productId);
+  const level = context.account().member.member_level as string | null;
+  const promo = product ? cutPriceOf(product, level) : null;
+  if (promo && qty > promo.premium_max_buy) {
+    throw new Refusal(`Harga promo berlaku untuk maksimal ${promo.premium_max_buy} pcs per transaksi.`);
+  }
+}
+
 /** Adding to the cart, the cart count, the cart itself and its quantity and address changes. */
 export const cartRoutes: MemberRoute[] = [
   route('POST', 'add_to_cart', (context) => {
@@ -77,7 +89,7 @@ export const cartRoutes: MemberRoute[] = [
     }
     const existing = cart.lines.find((line) => line.productId === productId);
     if (existing) {
-      if (existing.qty + 1 > stock) throw new Refusal(OVER_STOCK);
+      checkQuantityCaps(context, outletId, productId, existing.qty + 1);
       existing.qty += 1;
       touch(existing);
     } else {
@@ -131,13 +143,7 @@ export const cartRoutes: MemberRoute[] = [
       if (cart.lines.length === 0) emptyCart(context.state, memberId);
       return success('Produk dihapus dari keranjang.');
     }
-    const stock = stockAt(context.state, line.productId, cart.outletId);
-    if (qty > stock) throw new Refusal(`${OVER_STOCK} Stok tersisa ${stock}.`);
-    const product = findProduct(context.state, line.productId);
-    const promo = product ? cutPriceOf(product, account.member.member_level as string | null) : null;
-    if (promo && qty > promo.premium_max_buy) {
-      throw new Refusal(`Harga promo berlaku untuk maksimal ${promo.premium_max_buy} pcs per transaksi.`);
-    }
+    checkQuantityCaps(context, cart.outletId, line.productId, qty);
     line.qty = qty;
     touch(line);
     return success('Jumlah produk diperbarui.');

@@ -91,6 +91,16 @@ describe('update_member', () => {
     expect((await api().getMember()).body.member).toMatchObject({ member_name: 'Sari Wulandari' });
   });
 
+  it('takes back the gender spelling the member already holds, and no other odd one', async () => {
+    fake.state.db.accounts.find((account) => account.email === NON_MEMBER.email)!.member.member_gender = 'P';
+    expect((await api().updateMember({ ...edit, gender: 'P' })).body.member).toMatchObject({
+      member_gender: 'P',
+    });
+    expect((await api().updateMember({ ...edit, gender: 'W' })).body.errors).toEqual({
+      member_gender: PROFILE_TEXTS.genderInvalid,
+    });
+  });
+
   it('refuses a guest', async () => {
     store.set(StorageKey.token, 'VALUE_GUEST');
     expect((await api().updateMember(edit)).status).toBe(false);

@@ -63,7 +63,10 @@ export function memberReply(db: FakeDatabase, account: FakeAccount, text?: strin
 type FieldErrors = Record<string, string>;
 
 /** Checks the "update_member" form the way the server does; every problem is reported by its field. */
-function profileErrors(context: RouteContext): { errors: FieldErrors; city: JsonRecord | undefined } {
+function profileErrors(
+  context: RouteContext,
+  heldGender: unknown,
+): { errors: FieldErrors; city: JsonRecord | undefined } {
   const text = (name: string) => (context.field(name) ?? '').trim();
   const errors: FieldErrors = {};
   const name = nameProblem(text('member_name'));
@@ -79,7 +82,8 @@ function profileErrors(context: RouteContext): { errors: FieldErrors; city: Json
   else if (!isCalendarDate(birthDate)) errors.member_birth_date = PROFILE_TEXTS.birthDateInvalid;
 
   const gender = text('member_gender');
-  if (gender !== '' && gender !== 'Laki-laki' && gender !== 'Perempuan') {
+  // The member's own spelling, as the server holds it, comes back unchanged from a save.
+  if (gender !== '' && gender !== 'Laki-laki' && gender !== 'Perempuan' && gender !== heldGender) {
     errors.member_gender = PROFILE_TEXTS.genderInvalid;
   }
 
@@ -143,7 +147,7 @@ export const profileRoutes: MemberRoute[] = [
 
   route('POST', 'update_member', (context) => {
     const account = context.account();
-    const { errors, city } = profileErrors(context);
+    const { errors, city } = profileErrors(context, account.member.member_gender);
     const first = Object.values(errors)[0];
     if (first !== undefined) throw new Refusal(first, '01', { errors });
     const text = (name: string) => (context.field(name) ?? '').trim();

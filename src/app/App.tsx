@@ -9,7 +9,7 @@ import { CartButtonSlot } from '../ui/AppBarCartButton';
 import { FlashBarHost } from '../ui/screen/flashBars';
 import { appNavigator } from './navigator';
 import './app.css';
-import { followCartCount, showForegroundMessages, storePushToken } from './startup/rootListeners';
+import { followCartCount, storePushToken } from './startup/rootListeners';
 
 /** The app's root: the page stack from "/splash", with the listeners that last as long as the app. */
 export function App() {
@@ -17,12 +17,10 @@ export function App() {
     void localNotifications.get().init();
     void screenGuard.get().lockPortrait();
     void storePushToken();
-    const stopForeground = showForegroundMessages();
     const stopCart = followCartCount(appNavigator);
     if (appNavigator.entries.length === 0) void appNavigator.push(RouteName.splash);
     const stopBackKeys = connectBackKeys(appNavigator);
     return () => {
-      stopForeground();
       stopCart();
       stopBackKeys();
     };

@@ -20,7 +20,7 @@ import { parseAppUpdate } from '../features/app-shell/appUpdate';
 import SplashScreen from '../features/app-shell/screens/SplashScreen';
 import { orderDetailRoute, orderListRoute } from '../features/orders/routes';
 import { conversationRoute, ticketListRoute } from '../features/support/routes';
-import { loadMainScreen, mainHomeHolders } from './main/mainRoute';
+import { loadMainScreen, mainHomeHolders, parseMainScreenArgument } from './main/mainRoute';
 import { splashHolders } from './startup/splashRoute';
 
 /** Every route of the app, in lookup order. A route without `parseArgument` ignores any argument. */
@@ -44,6 +44,7 @@ export const routes: readonly Route[] = [
   defineRoute({
     name: RouteName.mainHome,
     load: loadMainScreen,
+    parseArgument: parseMainScreenArgument,
     holders: mainHomeHolders,
   }),
   defineRoute({

@@ -46,3 +46,5 @@ export const identityReturnUrl: string = env.VITE_IDENTITY_RETURN_URL || '';
  */
 export const mapTileUrl: string = env.VITE_MAP_TILE_URL || '/tiles/{z}/{x}/{y}';
 export const mapDarkTileUrl: string = env.VITE_MAP_DARK_TILE_URL || '/tiles/dark/{z}/{x}/{y}';
+/** The credit line the tile provider's licence asks every map to show; none for the stub tiles. */
+export const mapTileAttribution: string = env.VITE_MAP_TILE_ATTRIBUTION || '';

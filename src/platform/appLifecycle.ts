@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { isNativePlatform } from './native';
 import { createPort } from './port';
 
@@ -9,9 +10,7 @@ export interface AppLifecyclePort {
 
 const capacitorLifecycle: AppLifecyclePort = {
   onResume(listener) {
-    const handle = import('@capacitor/app')
-      .then(({ App }) => App.addListener('resume', listener))
-      .catch(() => undefined);
+    const handle = App.addListener('resume', listener).catch(() => undefined);
     return () => {
       void handle.then((listening) => listening?.remove());
     };

@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { isNativePlatform } from './native';
 import { createPort } from './port';
 
@@ -11,21 +12,18 @@ export interface DeepLinkPort {
 
 function capacitorDeepLinks(): DeepLinkPort {
   let launchTaken = false;
-  const plugin = () => import('@capacitor/app').then((module) => module.App);
   return {
     async takeLaunchUrl() {
       if (launchTaken) return undefined;
       launchTaken = true;
       try {
-        return (await (await plugin()).getLaunchUrl())?.url || undefined;
+        return (await App.getLaunchUrl())?.url || undefined;
       } catch {
         return undefined;
       }
     },
     onUrlOpen(listener) {
-      const handle = plugin()
-        .then((app) => app.addListener('appUrlOpen', (event) => listener(event.url)))
-        .catch(() => undefined);
+      const handle = App.addListener('appUrlOpen', (event) => listener(event.url)).catch(() => undefined);
       return () => {
         void handle.then((listening) => listening?.remove());
       };

@@ -7,6 +7,7 @@ import {
   lookUpAppleEmail,
   nativeSignIn,
   signInAdapterFor,
+  signInWithGoogle,
 } from './signIn';
 
 const IDENTITY = 'https://identity.test/';
@@ -102,7 +103,7 @@ describe('the native adapter', () => {
         }),
       async () => result({}),
     );
-    expect(await nativeSignIn(fake).signInWithGoogle()).toEqual({
+    expect(await signInWithGoogle(nativeSignIn(fake))).toEqual({
       outcome: 'signedIn',
       account: { uid: 'fb-1', email: 'rina@gmail.com', accessToken: 'g-access' },
     });
@@ -143,7 +144,7 @@ describe('the native adapter', () => {
         throw error;
       },
     );
-    expect(await nativeSignIn(fake).signInWithGoogle()).toEqual({ outcome });
+    expect(await signInWithGoogle(nativeSignIn(fake))).toEqual({ outcome });
     for (const [line] of warn.mock.calls) expect(String(line)).not.toContain(error.message);
   });
 
@@ -155,7 +156,7 @@ describe('the native adapter', () => {
     const adapter = nativeSignIn(fake, async () => {
       throw new Error('offline');
     });
-    expect(await adapter.signInWithGoogle()).toEqual({ outcome: 'failed' });
+    expect(await signInWithGoogle(adapter)).toEqual({ outcome: 'failed' });
     expect(await adapter.signInWithAppleWithEmail()).toEqual({ outcome: 'failed' });
   });
 

@@ -26,6 +26,16 @@ export interface AppleAccount {
   email?: string;
 }
 
+/**
+ * A Google account picked in the chooser, ready for the Firebase Authentication sign-in. `uid` is there when
+ * the platform signed in to Firebase together with the chooser (the native plugin does both at once).
+ */
+export interface GoogleChoice {
+  email?: string;
+  accessToken?: string;
+  uid?: string;
+}
+
 export type SignInOutcome<A> =
   | { outcome: 'signedIn'; account: A }
   /** The user closed the account chooser or the Apple sheet. */
@@ -38,11 +48,19 @@ export interface SignInPort {
   /** True for the demo adapter, which signs in fixed test accounts without any provider. */
   readonly isDemo: boolean;
   /** Shows the Google account chooser every time (any earlier Google sign-in is ended first). */
-  signInWithGoogle(): Promise<SignInOutcome<GoogleAccount>>;
+  chooseGoogleAccount(): Promise<SignInOutcome<GoogleChoice>>;
+  /** Signs the chosen Google account in to Firebase Authentication, giving its Firebase user id. */
+  signInToFirebase(choice: GoogleChoice): Promise<SignInOutcome<GoogleAccount>>;
   /** The Apple sheet's credential; no e-mail. */
   signInWithApple(): Promise<SignInOutcome<AppleAccount>>;
   /** The Apple sheet's credential with the e-mail the identity platform reports for the account (may be absent). */
   signInWithAppleWithEmail(): Promise<SignInOutcome<AppleAccount>>;
+}
+
+/** The whole Google road: the chooser, then the Firebase sign-in of the chosen account. */
+export async function signInWithGoogle(port: SignInPort): Promise<SignInOutcome<GoogleAccount>> {
+  const choice = await port.chooseGoogleAccount();
+  return choice.outcome === 'signedIn' ? port.signInToFirebase(choice.account) : choice;
 }
 
 /** Apple's provider id on the identity platform. */
@@ -154,19 +172,23 @@ export function nativeSignIn(
     apple(await plugin.signInWithApple({ scopes: ['email', 'name'], skipNativeAuth: true }));
   return {
     isDemo: false,
-    signInWithGoogle: () =>
+    chooseGoogleAccount: () =>
       attempt('Google', async () => {
         // Ending the earlier sign-in makes the chooser show every time.
         await plugin.signOut().catch(() => undefined);
+        // The plugin signs the chosen account in to Firebase as well.
         const result = await plugin.signInWithGoogle({ scopes: ['email'] });
-        const uid = optionalText(result.user?.uid);
-        if (!uid) return undefined;
         return {
-          uid,
+          uid: optionalText(result.user?.uid),
           email: optionalText(result.user?.email),
           accessToken: optionalText(result.credential?.accessToken),
         };
       }),
+    signInToFirebase: async ({ uid, email, accessToken }) => {
+      if (uid) return { outcome: 'signedIn', account: { uid, email, accessToken } };
+      console.warn('signIn: Firebase gave no user for the Google account');
+      return { outcome: 'failed' };
+    },
     signInWithApple: () => attempt('Apple', appleSheet),
     signInWithAppleWithEmail: () =>
       attempt('Apple', async () => {
@@ -214,7 +236,8 @@ export const DEMO_APPLE_ACCOUNT: AppleAccount = {
  */
 export const demoSignIn: SignInPort = {
   isDemo: true,
-  signInWithGoogle: async () => ({ outcome: 'signedIn', account: { ...DEMO_GOOGLE_ACCOUNT } }),
+  chooseGoogleAccount: async () => ({ outcome: 'signedIn', account: { ...DEMO_GOOGLE_ACCOUNT } }),
+  signInToFirebase: async () => ({ outcome: 'signedIn', account: { ...DEMO_GOOGLE_ACCOUNT } }),
   signInWithApple: async () => {
     const { email: _email, ...credential } = DEMO_APPLE_ACCOUNT;
     return { outcome: 'signedIn', account: credential };

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
+import { homeActions } from '../../../fake-server/handlers/home';
 import { setupFakeServer } from '../../../fake-server/node';
 import { NON_MEMBER, PREMIUM_MEMBER } from '../../../fake-server/seed';
 import { MEMBER_API_PATH } from '../../../fake-server/server';
@@ -11,14 +12,16 @@ import { resetAppHolders } from '../../core/state/appHolders';
 import { GUEST_TOKEN, StorageKey } from '../../core/storage/keys';
 import { store } from '../../core/storage/store';
 import { storedThemeModeDark } from '../../core/theme/themeMode';
-import { MainTab, mainTabs } from '../../features/app-shell/mainTabs';
+import { MainTab, mainTabs, OPEN_ON_PRODUCT_BROWSER } from '../../features/app-shell/mainTabs';
 import { screenSignals } from '../../features/app-shell/screenSignals';
 import { cartCount } from '../../features/cart/cartCount';
 import { categoryPanel } from '../../features/catalogue/categoryPanel';
-import { homeProgress } from '../../features/home/home.bloc';
+import { HomeBloc } from '../../features/home/home.bloc';
 import { geolocation } from '../../platform/geolocation';
+import { type PushMessage, push } from '../../platform/push';
 import { setupApiTestEnvironment } from '../../test/apiEnvironment';
 import { installFakeSystemBars, resetFakeSystemBars } from '../../test/fakeSystemBars';
+import { pullDown } from '../../test/pullDown';
 import { routeTable } from '../routes';
 
 const { fake, server } = setupFakeServer();
@@ -38,6 +41,13 @@ afterEach(() => {
   resetFakeSystemBars();
 });
 
+/** The home progress of the main screen on top. */
+function homeOf(navigator: Navigator): HomeBloc {
+  const slot = navigator.topPage?.scope.holders.find((holder) => holder.type === HomeBloc);
+  if (!slot) throw new Error('no main screen on top');
+  return slot.get() as HomeBloc;
+}
+
 const pageNames = (navigator: Navigator) =>
   navigator.entries.map((entry) => (entry.kind === 'page' ? entry.name : 'popup'));
 
@@ -53,7 +63,7 @@ async function openMain(token?: string): Promise<Navigator> {
   const navigator = showMain(token);
   await screen.findByRole('region', { name: 'Beranda' }, { timeout: 5000 });
   // The other tabs open once the home has its outlet.
-  await waitFor(() => expect(homeProgress().isLoaded).toBe(true));
+  await waitFor(() => expect(homeOf(navigator).isLoaded).toBe(true));
   return navigator;
 }
 
@@ -123,17 +133,14 @@ describe('the main screen', () => {
     expect(pageNames(navigator)).toEqual([RouteName.mainHome]);
   });
 
-  it('builds home, promotions and the product browser anew when a first product enters an empty cart', async () => {
+  it('leaves its tabs built when the cart count alone changes (the product detail resets them)', async () => {
     await openMain();
     const user = userEvent.setup();
     await user.click(tab('Promo'));
-    await user.click(tab('Profil'));
     await act(() => cartCount().add({ type: 'setTotal', count: 0 }));
     await act(() => cartCount().add({ type: 'setTotal', count: 1 }));
-    expect(mainTabs().state.visited).toEqual([false, false, false, true, false]);
-    expect(document.querySelector('section[aria-label="Promo"]')).not.toBeInTheDocument();
-    await act(() => cartCount().add({ type: 'setTotal', count: 2 }));
-    expect(mainTabs().state.builds).toEqual([1, 1, 1, 0, 0]);
+    expect(mainTabs().state.visited).toEqual([true, true, false, false, false]);
+    expect(mainTabs().state.builds).toEqual([0, 0, 0, 0, 0]);
   });
 
   it('gives way to the forced update when the server refuses this build', async () => {
@@ -151,10 +158,30 @@ describe('the main screen', () => {
   });
 
   it('invites a signed-in user without an upgrade request to become a member', async () => {
-    showMain(fake.signIn(NON_MEMBER.email));
+    const navigator = showMain(fake.signIn(NON_MEMBER.email));
     const dialog = await screen.findByRole('dialog', { name: 'Yuk Daftar Jadi Member' }, { timeout: 5000 });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Daftar' }));
     await waitFor(() => expect(fake.log.of('reason_rule_upgrades')).toHaveLength(1));
+    // The reasons open over the invitation; closed without going on (the back key), they leave it open.
+    await waitFor(() =>
+      expect(screen.getAllByRole('dialog', { name: 'Yuk Daftar Jadi Member' })).toHaveLength(2),
+    );
+    act(() => void navigator.back());
+    await waitFor(() =>
+      expect(screen.getAllByRole('dialog', { name: 'Yuk Daftar Jadi Member' })).toHaveLength(1),
+    );
+    expect(dialog).toBeInTheDocument();
+
+    // Through the reasons to the activation: once it closes, the member reloads and the invitation closes.
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Daftar' }));
+    // The last page's button, after the invitation's own.
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Daftar' }).length).toBeGreaterThan(1));
+    await userEvent.click(screen.getAllByRole('button', { name: 'Daftar' }).at(-1) as HTMLElement);
+    await waitFor(() => expect(navigator.topPage?.name).toBe(RouteName.activation), { timeout: 3000 });
+    const members = fake.log.of('member').length;
+    act(() => void navigator.back());
+    await waitFor(() => expect(fake.log.of('member').length).toBeGreaterThan(members));
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
   });
 
   it('asks for the cart count and the membership when it starts', async () => {
@@ -181,5 +208,131 @@ describe('the main screen', () => {
     expect(bars.applied.slice(count).every((style) => JSON.stringify(style) === JSON.stringify(black))).toBe(
       true,
     );
+  });
+});
+
+describe('the main screen over the home', () => {
+  const nearbyLoads = () => fake.log.of('nearby_outlet').length;
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+
+  it('asks for the nearest outlet no more often than each opening, refresh or new main screen needs', async () => {
+    // Sign-in opens the main screen: the home's holder loads once when it is made, the step once.
+    const navigator = await openMain();
+    await settle();
+    expect(nearbyLoads()).toBe(2);
+    expect(fake.log.of('product_limit')).toHaveLength(1);
+
+    const rows: [string, number][] = [];
+    const count = async (trigger: string, run: () => void) => {
+      const before = nearbyLoads();
+      run();
+      await waitFor(() => expect(homeOf(navigator).isLoaded).toBe(true), { timeout: 5000 });
+      await settle();
+      rows.push([trigger, nearbyLoads() - before]);
+    };
+    await count('pull to refresh', () =>
+      pullDown(document.querySelector<HTMLElement>('.home-tab .pull-to-refresh') as HTMLElement),
+    );
+    await count('"Belanja Sekarang"', () =>
+      act(() => void navigator.push(RouteName.mainHome, OPEN_ON_PRODUCT_BROWSER)),
+    );
+    // The covered main screen leaves the signal to the one on top.
+    await count('beranda_screen_refresh', () => act(() => screenSignals().refreshHome()));
+    expect(rows).toEqual([
+      ['pull to refresh', 1],
+      ['"Belanja Sekarang"', 2],
+      ['beranda_screen_refresh', 1],
+    ]);
+  });
+
+  it('leaves tapped messages and returns to the foreground to the main screen on top', async () => {
+    const tapped = new Set<(message: PushMessage) => void>();
+    push.use({
+      supported: true,
+      init: async () => {},
+      token: async () => undefined,
+      onForegroundMessage: () => () => {},
+      takeLaunchMessage: async () => undefined,
+      onMessageTapped: (listener) => {
+        tapped.add(listener);
+        return () => tapped.delete(listener);
+      },
+    });
+    const bars = installFakeSystemBars();
+    try {
+      const navigator = await openMain();
+      act(() => void navigator.push(RouteName.mainHome, OPEN_ON_PRODUCT_BROWSER));
+      await waitFor(() => expect(screen.getAllByTestId('main-screen')).toHaveLength(2));
+      await waitFor(() => expect(tapped.size).toBe(1));
+      const counters = fake.log.of('count_datas').length;
+      act(() => bars.resume());
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(fake.log.of('count_datas')).toHaveLength(counters + 1);
+
+      act(() => {
+        for (const listener of tapped) listener({ data: { page_route: '/voucher' } });
+      });
+      await waitFor(() => expect(navigator.topPage?.name).toBe('/voucher'), { timeout: 3000 });
+      expect(pageNames(navigator)).toEqual([RouteName.mainHome, RouteName.mainHome, '/voucher']);
+
+      // Shown again, the first main screen takes the messages back.
+      act(() => navigator.popUntil((_entry, index) => index === 0));
+      await waitFor(() => expect(pageNames(navigator)).toEqual([RouteName.mainHome]));
+      expect(tapped.size).toBe(1);
+    } finally {
+      push.reset();
+    }
+  });
+
+  it("shows the product browser when opened from the cart's shopping buttons, else home", async () => {
+    const navigator = await openMain();
+    await act(() => mainTabs().add({ type: 'changeTab', index: MainTab.promo }));
+    act(() => void navigator.push(RouteName.mainHome, OPEN_ON_PRODUCT_BROWSER));
+    await waitFor(() => expect(mainTabs().state.index).toBe(MainTab.products));
+    act(() => void navigator.replace(RouteName.mainHome));
+    await waitFor(() => expect(mainTabs().state.index).toBe(MainTab.home));
+  });
+
+  it('keeps the advert open until the home has its outlet, unless the nearby load failed', async () => {
+    homeActions.setBannerAd?.(fake.state, {});
+    fake.control({ cannedReplies: {}, delayMs: 300 });
+    const user = userEvent.setup();
+    const navigator = showMain();
+    const advert = await screen.findByRole('dialog', { name: 'Iklan' }, { timeout: 5000 });
+    await user.click(within(advert).getByRole('button', { name: 'Tutup' }));
+    await user.click(within(advert).getByRole('button', { name: 'Iklan' }));
+    expect(screen.getByRole('dialog', { name: 'Iklan' })).toBeInTheDocument();
+    await waitFor(() => expect(homeOf(navigator).isLoaded).toBe(true), { timeout: 5000 });
+    // The picture opens the product after the guard's wait; a second tap opens nothing more.
+    await user.click(within(advert).getByRole('button', { name: 'Iklan' }));
+    await waitFor(() => expect(navigator.topPage?.name).toBe(RouteName.productDetail));
+    expect(pageNames(navigator)).toEqual([RouteName.mainHome, RouteName.productDetail]);
+  });
+
+  it('lets the advert close while the home offers its retry, and shows it again after a new sign-in', async () => {
+    homeActions.setBannerAd?.(fake.state, {});
+    fake.control({ cannedReplies: {}, failEndpoints: { nearby_outlet: 500 } });
+    const user = userEvent.setup();
+    const navigator = showMain();
+    const advert = await screen.findByRole('dialog', { name: 'Iklan' }, { timeout: 5000 });
+    await screen.findByRole(
+      'button',
+      { name: 'Terjadi kesalahan, coba beberapa saat lagi...' },
+      { timeout: 5000 },
+    );
+    await user.click(within(advert).getByRole('button', { name: 'Tutup' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Iklan' })).toBeNull());
+
+    // Logout and a new sign-in open a new main screen with its own advert and home progress.
+    const firstHome = homeOf(navigator);
+    fake.control({ failEndpoints: {} });
+    act(() => void navigator.replace(RouteName.loginRegister));
+    const adverts = fake.log.of('banner_ads').length;
+    store.set(StorageKey.token, fake.signIn(PREMIUM_MEMBER.email));
+    act(() => void navigator.replace(RouteName.mainHome));
+    expect(await screen.findByRole('dialog', { name: 'Iklan' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(fake.log.of('banner_ads')).toHaveLength(adverts + 1);
+    expect(homeOf(navigator)).not.toBe(firstHome);
+    expect(homeOf(navigator).failureCount).toBe(0);
   });
 });

@@ -1,6 +1,11 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useText } from '../../core/i18n/useText';
-import { useBackInterceptor, useNavigator } from '../../core/navigation/hooks';
+import {
+  useBackInterceptor,
+  useIsCoveredBySameRoute,
+  useNavigator,
+  usePageArgument,
+} from '../../core/navigation/hooks';
 import { RouteName, type RouteNameValue } from '../../core/navigation/routeNames';
 import { useBlocState, useProvided } from '../../core/state/react';
 import { appIsMemberCubit } from '../../features/account/membership/isMember.cubit';
@@ -8,12 +13,20 @@ import { ProfileBloc } from '../../features/account/profile.bloc';
 import { AppVersionBloc } from '../../features/app-shell/appVersion.bloc';
 import { ConnectionCubit } from '../../features/app-shell/connection';
 import { CountDataBloc } from '../../features/app-shell/countData.bloc';
-import { MainTab, type MainTabIndex, mainTabs } from '../../features/app-shell/mainTabs';
+import {
+  type MainScreenArgument,
+  MainTab,
+  type MainTabIndex,
+  mainTabs,
+  openingTabOf,
+} from '../../features/app-shell/mainTabs';
 import { screenSignals } from '../../features/app-shell/screenSignals';
 import { useStateReaction } from '../../features/app-shell/useStateReaction';
 import { cartCount } from '../../features/cart/cartCount';
 import { categoryPanel } from '../../features/catalogue/categoryPanel';
-import { advertSettled } from '../../features/home/bannerAds.bloc';
+import { advertOf, advertSettled, BannerAdsBloc } from '../../features/home/bannerAds.bloc';
+import { HomeBloc } from '../../features/home/home.bloc';
+import { showAdvert } from '../../features/home/widgets/popups';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { deepLinks } from '../../platform/deepLinks';
 import { push } from '../../platform/push';
@@ -26,13 +39,13 @@ import { LaunchFollower } from './launchFollower';
 import { MainAppBar } from './MainAppBar';
 import { showMemberPrompt } from './memberPrompt';
 import { TabSlot } from './TabSlot';
-import { canLeaveHomeTab, mainTabDefinitions } from './tabs';
+import { mainTabDefinitions } from './tabs';
 import './mainScreen.css';
 
-/** The tabs built again when a first product enters an empty cart. */
-const TABS_RESET_BY_A_NEW_CART: readonly MainTabIndex[] = [MainTab.home, MainTab.promo, MainTab.products];
-
-/** The home of a signed-in user or guest: five tabs under an app bar, above the bottom bar. */
+/**
+ * The home of a signed-in user or guest: five tabs under an app bar, above the bottom bar. A main
+ * screen covered by another main screen does no work of its own until it is shown again.
+ */
 export default function MainScreen() {
   const t = useText();
   const navigator = useNavigator();
@@ -43,6 +56,10 @@ export default function MainScreen() {
   const connection = useProvided(ConnectionCubit);
   const counters = useProvided(CountDataBloc);
   const profile = useProvided(ProfileBloc);
+  const home = useProvided(HomeBloc);
+  const ads = useProvided(BannerAdsBloc);
+  const openingTab = openingTabOf(usePageArgument<MainScreenArgument>());
+  const covered = useIsCoveredBySameRoute();
   useSystemBars('page');
 
   /** Leaves the main screen for good: nothing stays under a forced update or the offline card. */
@@ -50,28 +67,27 @@ export default function MainScreen() {
     void navigator.pushAndRemoveUntil(name, argument, 'none');
 
   useStateReaction(profile, (state) => {
-    if (state.type !== 'memberSuccess' || state.memberUpgrade !== null) return;
-    if (profile.message) showMemberPrompt(navigator, screen, profile, profile.message);
+    if (state.type !== 'memberSuccess') return;
+    // Every reader of the profile holder sees the member last shown, also after a profile save.
+    profile.adoptMember(state.member, state.memberUpgrade);
+    if (!covered && state.memberUpgrade === null && profile.message) {
+      showMemberPrompt(navigator, screen, profile, profile.message);
+    }
   });
   useStateReaction(version, (state) => {
-    if (state.type === 'mustUpdate') leaveFor(RouteName.appUpdate, state.update);
+    if (!covered && state.type === 'mustUpdate') leaveFor(RouteName.appUpdate, state.update);
   });
   useStateReaction(connection, (status) => {
-    if (status === 'notConnected') leaveFor(RouteName.cardOffline);
+    if (!covered && status === 'notConnected') leaveFor(RouteName.cardOffline);
   });
-
-  const lastCartCount = useRef<number | undefined>(undefined);
-  useEffect(() => {
-    const cart = cartCount();
-    return cart.subscribe(() => {
-      const { state } = cart;
-      if (state.type !== 'total') return;
-      if (lastCartCount.current === 0 && state.count > 0) {
-        void tabs.add({ type: 'resetTabs', indices: TABS_RESET_BY_A_NEW_CART });
-      }
-      lastCartCount.current = state.count;
-    });
-  }, [tabs]);
+  const advertShown = useRef(false);
+  useStateReaction(ads, (state) => {
+    if (advertShown.current || state.type !== 'loaded' || !state.banner) return;
+    const advert = advertOf(state.banner);
+    if (!advert) return;
+    advertShown.current = true;
+    void showAdvert(navigator, screen, advert, home);
+  });
 
   const follower = useMemo(
     () =>
@@ -81,18 +97,26 @@ export default function MainScreen() {
         canOpen: (name, argument) => navigator.canOpen(name, argument),
         openFromMessage: (route) => void screen.push(route.name as RouteNameValue, route.argument),
         openFromLink: (route) => void navigator.push(route.name, route.argument),
-        settled: () => advertSettled(),
+        settled: () => advertSettled(ads),
       }),
-    [navigator, screen],
+    [navigator, screen, ads],
   );
 
   useEffect(() => {
-    void tabs.add({ type: 'changeTab', index: MainTab.home });
+    void tabs.add({ type: 'changeTab', index: openingTab });
+    void ads.load();
     void appIsMemberCubit().check();
     void cartCount().add({ type: 'loadTotal' });
     void screenGuard.get().lockPortrait();
-    follower.listenForTappedMessages();
     void follower.followLaunch();
+    return () => follower.stop();
+    // The start runs once per main screen: its opening tab is fixed by its argument.
+  }, [tabs, ads, follower, openingTab]);
+
+  // Messages, links and returns to the foreground go to the main screen on top only.
+  useEffect(() => {
+    if (covered) return;
+    const stopTaps = follower.listenForTappedMessages();
     const stopResume = appLifecycle.get().onResume(() => {
       void counters.add({ type: 'load' });
       void screenGuard.get().lockPortrait();
@@ -101,9 +125,9 @@ export default function MainScreen() {
     });
     return () => {
       stopResume();
-      follower.stop();
+      stopTaps();
     };
-  }, [tabs, counters, follower]);
+  }, [covered, counters, follower]);
 
   useBackInterceptor(() => {
     if (tabs.state.index === MainTab.home) return true;
@@ -116,7 +140,7 @@ export default function MainScreen() {
   const onTap = (tapped: MainTabIndex) => {
     const shown = tabs.state.index;
     if (tapped !== shown) {
-      if (!canLeaveHomeTab()) return;
+      if (!home.isLoaded) return;
       if (isGuest()) {
         void screen.alertLogin();
         return;

@@ -76,8 +76,8 @@ export class LaunchFollower {
     if (route && !this.#stopped) openFromLink(route);
   }
 
-  /** Follows every message tapped from now on, each after the 1-second wait. */
-  listenForTappedMessages(): void {
+  /** Follows every message tapped from now on, each after the 1-second wait, until the returned stop. */
+  listenForTappedMessages(): () => void {
     const { push, canOpen, openFromMessage } = this.#options;
     this.#stopTaps ??= push.onMessageTapped((message) => {
       const route = pushMessageRoute(message, canOpen);
@@ -86,6 +86,10 @@ export class LaunchFollower {
         if (!this.#stopped) openFromMessage(route);
       });
     });
+    return () => {
+      this.#stopTaps?.();
+      this.#stopTaps = undefined;
+    };
   }
 
   stop(): void {

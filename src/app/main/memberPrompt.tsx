@@ -7,8 +7,8 @@ import type { ScreenActions } from '../../ui/screen/useScreen';
 
 /**
  * Invites a signed-in user who has not asked for the member upgrade to become a member. "Register"
- * shows why to become one, whose last page leads to the activation screen; when it closes, the member
- * is loaded again.
+ * shows why to become one over the invitation, whose last page leads to the activation screen; when
+ * it closes, the member is loaded again and the invitation closes.
  */
 export function showMemberPrompt(
   navigator: Navigator,
@@ -17,7 +17,21 @@ export function showMemberPrompt(
   message: string,
 ): void {
   const t = (key: Parameters<typeof translate>[1]) => translate(themeAndLanguage().state.language, key);
-  void showTitledDialog<'register'>(navigator, {
+  const register = async (close: () => void) => {
+    // The reasons pages (with their HTML view) load only for a user who asks for them.
+    const { openActivation, showUpgradeReasons } = await import(
+      '../../features/account/membership/memberUpgradeRoad'
+    );
+    let activation: Promise<void> | undefined;
+    await showUpgradeReasons(navigator, () => {
+      activation = openActivation(screen).then(() => void profile.add({ type: 'loadMember' }));
+    });
+    // Closed without going on: the invitation stays.
+    if (!activation) return;
+    await activation;
+    close();
+  };
+  void showTitledDialog(navigator, {
     title: t('yuk_daftar_jadi_member'),
     children: (close) => (
       <div className="member-prompt">
@@ -26,20 +40,11 @@ export function showMemberPrompt(
           <DialogButton kind="neutral" onClick={() => close()}>
             {t('batal')}
           </DialogButton>
-          <DialogButton kind="primary" onClick={() => close('register')}>
+          <DialogButton kind="primary" onClick={() => void register(() => close())}>
             {t('register')}
           </DialogButton>
         </div>
       </div>
     ),
-  }).then(async (choice) => {
-    if (choice !== 'register') return;
-    // The reasons pages (with their HTML view) load only for a user who asks for them.
-    const { openActivation, showUpgradeReasons } = await import(
-      '../../features/account/membership/memberUpgradeRoad'
-    );
-    void showUpgradeReasons(navigator, () => {
-      void openActivation(screen).then(() => profile.add({ type: 'loadMember' }));
-    });
   });
 }

@@ -3,7 +3,6 @@ import type { TextKey } from '../../core/i18n/translations';
 import type { PageHolder } from '../../core/navigation/holderScope';
 import type { ScreenModule } from '../../core/navigation/routes';
 import type { ScreenSignals } from '../../features/app-shell/screenSignals';
-import { homeProgress } from '../../features/home/home.bloc';
 
 /** What the main app bar shows above a tab. */
 export type MainAppBarTitle =
@@ -71,6 +70,3 @@ export const mainTabDefinitions: readonly MainTabDefinition[] = [
     scrollToTop: (signals) => signals.scrollMoreToTop(),
   },
 ];
-
-/** Whether the user may leave the home tab from the bottom bar: once the home has its current outlet. */
-export const canLeaveHomeTab: () => boolean = () => homeProgress().isLoaded;

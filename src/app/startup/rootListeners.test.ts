@@ -5,10 +5,9 @@ import { resetAppHolders } from '../../core/state/appHolders';
 import { StorageKey } from '../../core/storage/keys';
 import { memoryBackend, store } from '../../core/storage/store';
 import { cartCount } from '../../features/cart/cartCount';
-import { localNotifications } from '../../platform/localNotifications';
-import { type PushMessage, push } from '../../platform/push';
+import { push } from '../../platform/push';
 import { cartLineCount } from '../../ui/cartLineCount';
-import { followCartCount, showForegroundMessages, storePushToken } from './rootListeners';
+import { followCartCount, storePushToken } from './rootListeners';
 
 const page = async () => ({ default: () => null });
 
@@ -18,18 +17,14 @@ beforeEach(async () => {
 afterEach(() => {
   resetAppHolders();
   push.reset();
-  localNotifications.reset();
 });
 
-function fakePush(token: string | undefined, foreground: ((message: PushMessage) => void)[] = []) {
+function fakePush(token: string | undefined) {
   push.use({
     supported: true,
     init: async () => {},
     token: async () => token,
-    onForegroundMessage: (listener) => {
-      foreground.push(listener);
-      return () => {};
-    },
+    onForegroundMessage: () => () => {},
     takeLaunchMessage: async () => undefined,
     onMessageTapped: () => () => {},
   });
@@ -72,25 +67,5 @@ describe('the root listeners', () => {
     fakePush(undefined);
     await storePushToken();
     expect(store.get(StorageKey.pushToken)).toBe('fcm-token-1');
-  });
-
-  it('show a message that arrives in the foreground as a notification', () => {
-    const foreground: ((message: PushMessage) => void)[] = [];
-    fakePush(undefined, foreground);
-    const shown: [string, string][] = [];
-    localNotifications.use({
-      init: async () => {},
-      requestIosPermission: async () => {},
-      show: async (title, body) => {
-        shown.push([title, body]);
-      },
-    });
-    showForegroundMessages();
-    foreground[0]?.({ title: 'Pesanan dikirim', body: 'Pesanan #12 sedang diantar', data: {} });
-    foreground[0]?.({ data: {} });
-    expect(shown).toEqual([
-      ['Pesanan dikirim', 'Pesanan #12 sedang diantar'],
-      ['-', '-'],
-    ]);
   });
 });

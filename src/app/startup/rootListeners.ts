@@ -3,7 +3,6 @@ import { RouteName } from '../../core/navigation/routeNames';
 import { StorageKey } from '../../core/storage/keys';
 import { store } from '../../core/storage/store';
 import { cartCount } from '../../features/cart/cartCount';
-import { localNotifications } from '../../platform/localNotifications';
 import { push } from '../../platform/push';
 import { cartLineCount } from '../../ui/cartLineCount';
 
@@ -25,11 +24,4 @@ export function followCartCount(navigator: Navigator): () => void {
 export async function storePushToken(): Promise<void> {
   const token = await push.get().token();
   if (token) store.set(StorageKey.pushToken, token);
-}
-
-/** Push messages that arrive while the app is in the foreground are shown as notifications. */
-export function showForegroundMessages(): () => void {
-  return push.get().onForegroundMessage((message) => {
-    void localNotifications.get().show(message.title || '-', message.body || '-');
-  });
 }

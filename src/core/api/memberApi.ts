@@ -266,10 +266,14 @@ export class MemberApi {
   }
 
   /** POST "group-add-subscription-notification". */
-  addGroupSubscription(groupId: Id, groupMemberId: Id, topic: string): Promise<ApiResult> {
+  addGroupSubscription(
+    groupId: Id | undefined,
+    groupMemberId: Id | undefined,
+    topic: string,
+  ): Promise<ApiResult> {
     return this.post('group-add-subscription-notification', [
-      ['group_notification_id', String(groupId)],
-      ['group_notification_member_id', String(groupMemberId)],
+      ['group_notification_id', groupId === undefined ? undefined : String(groupId)],
+      ['group_notification_member_id', groupMemberId === undefined ? undefined : String(groupMemberId)],
       ['topic', topic],
     ]);
   }

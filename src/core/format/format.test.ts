@@ -67,12 +67,6 @@ describe('dates', () => {
     expect(formatDate(text, pattern)).toBe(expected);
   });
 
-  it('writes month names in Indonesian only when asked', () => {
-    expect(formatDate('2024-08-17 10:00:00')).toBe('17 August 2024');
-    expect(formatDate('2024-08-17 10:00:00', 'dd MMMM yyyy', 'id')).toBe('17 Agustus 2024');
-    expect(formatSimpleDate('1990-05-17 00:00:00.000', 'id')).toBe('17 Mei 1990');
-  });
-
   it.each([
     ['1990-05-17 00:00:00.000', '17 May 1990'],
     ['1990-05-17 12:00:00', '17 May 1990'],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   type FieldKind,
+  numbersAsSent,
   RecordReadError,
   readList,
   readPresent,
@@ -112,6 +113,24 @@ describe('reading a list', () => {
     expect(readList(null, String)).toEqual([]);
     expect(readList(undefined, String)).toEqual([]);
     expect(() => readList({ 0: 1 }, String)).toThrow(RecordReadError);
+  });
+});
+
+describe('a schema that keeps its numbers as sent', () => {
+  it('takes any value for a whole number or a real, checks the other kinds and keeps the order', () => {
+    const asSent = numbersAsSent(SCHEMA);
+    expect(Object.entries(asSent)).toEqual([
+      ['id', 'any'],
+      ['price', 'any'],
+      ['name', 'text'],
+      ['image_links', 'texts'],
+      ['online', 'bool'],
+      ['start_at', 'dateTime'],
+      ['extra', 'any'],
+    ]);
+    const read = (json: unknown) => readStrict(json, (reader) => readPresent(reader, asSent));
+    expect(read({ id: '12', price: 1.5 })).toEqual({ id: '12', price: 1.5 });
+    expect(read({ id: 12, name: 12 })).toBeUndefined();
   });
 });
 

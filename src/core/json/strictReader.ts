@@ -171,6 +171,21 @@ export type RecordSchema = Readonly<Record<string, FieldKind>>;
 
 export type SchemaFields<S extends RecordSchema> = { readonly [K in keyof S]: FieldKindValue[S[K]] };
 
+/** The kinds of a schema whose whole numbers and reals are taken as sent. */
+export type NumbersAsSent<S extends RecordSchema> = {
+  readonly [K in keyof S]: S[K] extends 'int' | 'real' ? 'any' : S[K];
+};
+
+/**
+ * The same fields in the same order, each whole number and real taken as sent (kind any), the other
+ * kinds kept: for a reply that keeps its numbers as received where another reply checks them.
+ */
+export function numbersAsSent<S extends RecordSchema>(schema: S): NumbersAsSent<S> {
+  return Object.fromEntries(
+    Object.entries(schema).map(([key, kind]) => [key, kind === 'int' || kind === 'real' ? 'any' : kind]),
+  ) as NumbersAsSent<S>;
+}
+
 /** The schema's fields of a record whose absent fields are left out rather than null. */
 export type PresentFields<S extends RecordSchema> = {
   readonly [K in keyof S]?: NonNullable<FieldKindValue[S[K]]>;

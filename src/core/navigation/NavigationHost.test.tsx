@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BlocProvider, useBlocState, useProvided } from '../state/react';
-import { CounterCubit, type DemoArgument, exampleTable } from './exampleRoutes';
+import { CounterCubit, type DemoArgument, exampleTable } from './exampleRoutes.fixture';
 import { usePageArgument } from './hooks';
 import { NavigationHost, pageTransitionStyleOf } from './NavigationHost';
 import { Navigator } from './navigator';

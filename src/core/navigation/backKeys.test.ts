@@ -1,6 +1,6 @@
 import { backButton } from '../../platform/backButton';
 import { connectBackKeys } from './backKeys';
-import { exampleTable } from './exampleRoutes';
+import { exampleTable } from './exampleRoutes.fixture';
 import { Navigator } from './navigator';
 
 afterEach(() => backButton.reset());

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { connectBrowserHistory } from './browserHistory';
-import { exampleTable } from './exampleRoutes';
+import { exampleTable } from './exampleRoutes.fixture';
 import { Navigator } from './navigator';
 
 let disconnect: () => void = () => {};

@@ -42,3 +42,21 @@ export function useIsTopPage(): boolean {
   const isTop = () => page !== undefined && navigator.topPage === page;
   return useSyncExternalStore(navigator.subscribe, isTop, isTop);
 }
+
+/**
+ * Whether a later page of this component's route lies above its page: a screen opened again over
+ * itself (a main screen over another), which does no work of its own until it is shown again.
+ */
+export function useIsCoveredBySameRoute(): boolean {
+  const navigator = useNavigator();
+  const page = usePageEntry();
+  const isCovered = () => {
+    if (!page) return false;
+    const { entries } = navigator;
+    const at = entries.indexOf(page);
+    return (
+      at >= 0 && entries.slice(at + 1).some((entry) => entry.kind === 'page' && entry.name === page.name)
+    );
+  };
+  return useSyncExternalStore(navigator.subscribe, isCovered, isCovered);
+}

@@ -1,4 +1,4 @@
-import { type CounterCubit, exampleTable } from './exampleRoutes';
+import { type CounterCubit, exampleTable } from './exampleRoutes.fixture';
 import { type NavigationEntry, Navigator } from './navigator';
 
 function setUp() {

@@ -1,9 +1,18 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { type ReactNode, useEffect } from 'react';
 import { appHolder, resetAppHolders } from './appHolders';
 import { Bloc, Cubit } from './holder';
 import { type HolderObserver, setHolderObserver } from './observer';
-import { BlocProvider, useBloc, useBlocListener, useBlocState, useProvided } from './react';
+import {
+  BlocProvider,
+  LazyBlocProvider,
+  useAppHolder,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useProvided,
+} from './react';
 
 type BasketEvent =
   { type: 'add'; item: string } | { type: 'load'; wait: Promise<string[]> } | { type: 'clear' };
@@ -185,5 +194,118 @@ describe('state holders in React', () => {
   it('refuses to read a holder that nobody provides', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Basket onReady={() => {}} />)).toThrow('No BasketBloc is provided here');
+  });
+});
+
+/** A basket that starts loading as it is made, the way a screen's holder gets its first event. */
+function loadingBasket(): BasketBloc {
+  const basket = new BasketBloc();
+  void basket.add({ type: 'load', wait: Promise.resolve(['teh']) });
+  return basket;
+}
+
+function lazyBasket(create: () => BasketBloc) {
+  let basket: BasketBloc | undefined;
+  return [{ type: BasketBloc, get: () => (basket ??= create()) }];
+}
+
+function Listen({ basket, seen }: { basket: BasketBloc; seen: string[] }) {
+  useBlocListener(basket, (state) => seen.push(state.type));
+  return null;
+}
+
+function ReadAndListen({ seen }: { seen: string[] }) {
+  return <Listen basket={useProvided(BasketBloc)} seen={seen} />;
+}
+
+/** Starts the load from an effect that runs before the listener below it subscribes. */
+function LoadThenListen({ seen }: { seen: string[] }) {
+  const basket = useProvided(BasketBloc);
+  useEffect(() => void basket.add({ type: 'load', wait: Promise.resolve(['teh']) }), [basket]);
+  useBlocListener(basket, (state) => seen.push(state.type));
+  return null;
+}
+
+function LoadInPart() {
+  const basket = useProvided(BasketBloc);
+  useEffect(() => void basket.add({ type: 'load', wait: Promise.resolve(['teh']) }), [basket]);
+  return null;
+}
+
+/** The screen listens; a part inside it, whose effects run first, starts the load. */
+function ScreenAroundPart({ seen }: { seen: string[] }) {
+  const basket = useProvided(BasketBloc);
+  useBlocListener(basket, (state) => seen.push(state.type));
+  return <LoadInPart />;
+}
+
+function OwnBasket({ seen }: { seen: string[] }) {
+  return <Listen basket={useBloc(loadingBasket)} seen={seen} />;
+}
+
+const appBasket = appHolder(loadingBasket);
+function AppBasket({ seen }: { seen: string[] }) {
+  return <Listen basket={useAppHolder(appBasket)} seen={seen} />;
+}
+
+describe('a holder made by a screen', () => {
+  afterEach(() => resetAppHolders());
+
+  it.each<[string, (seen: string[]) => ReactNode]>([
+    [
+      'provided to the page and made by its first read',
+      (seen) => (
+        <LazyBlocProvider holders={lazyBasket(loadingBasket)}>
+          <ReadAndListen seen={seen} />
+        </LazyBlocProvider>
+      ),
+    ],
+    [
+      'given its first event in an effect before the listener',
+      (seen) => (
+        <LazyBlocProvider holders={lazyBasket(() => new BasketBloc())}>
+          <LoadThenListen seen={seen} />
+        </LazyBlocProvider>
+      ),
+    ],
+    [
+      'given its first event by a part of the listening screen',
+      (seen) => (
+        <LazyBlocProvider holders={lazyBasket(() => new BasketBloc())}>
+          <ScreenAroundPart seen={seen} />
+        </LazyBlocProvider>
+      ),
+    ],
+    ['made for the component alone', (seen) => <OwnBasket seen={seen} />],
+    ['app-wide, made by the screen reading it', (seen) => <AppBasket seen={seen} />],
+  ])('%s: its listeners see its first state', async (_case, screenOf) => {
+    const seen: string[] = [];
+    render(screenOf(seen));
+    await waitFor(() => expect(seen).toEqual(['loading', 'ready']));
+  });
+
+  it('replays nothing from before to a listener attached later', async () => {
+    const first: string[] = [];
+    const later: string[] = [];
+    const holders = lazyBasket(loadingBasket);
+    const view = render(
+      <LazyBlocProvider holders={holders}>
+        <ReadAndListen seen={first} />
+      </LazyBlocProvider>,
+    );
+    await waitFor(() => expect(first).toEqual(['loading', 'ready']));
+    view.rerender(
+      <LazyBlocProvider holders={holders}>
+        <ReadAndListen seen={first} />
+        <ReadAndListen seen={later} />
+      </LazyBlocProvider>,
+    );
+    await act(() => holders[0]!.get().add({ type: 'add', item: 'kopi' }));
+    expect(later).toEqual(['ready']);
+    expect(first).toEqual(['loading', 'ready', 'ready']);
+  });
+
+  it('runs at once the events of a holder made outside a screen', () => {
+    expect(loadingBasket().state).toEqual({ type: 'loading' });
   });
 });

@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -8,12 +9,33 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { StateHolder } from './holder';
+import { Bloc, createHoldingEvents, type StateHolder } from './holder';
+
+/**
+ * A holder that a render made holds back its events until the listeners of that render's screen are
+ * attached: passive effects of one commit all run before the promise job that starts the events, so
+ * every listener sees the holder's first state.
+ */
+function useStartOnceListening(holder: unknown): void {
+  useEffect(() => {
+    if (holder instanceof Bloc && holder.isHoldingEvents) {
+      void Promise.resolve().then(() => holder.startHeldEvents());
+    }
+  }, [holder]);
+}
 
 /** Creates a holder for the lifetime of the calling component and closes it when the component goes. */
 export function useBloc<H extends StateHolder<unknown>>(create: () => H): H {
-  const [holder] = useState(create);
+  const [holder] = useState(() => createHoldingEvents(create));
   useEffect(() => () => holder.close(), [holder]);
+  useStartOnceListening(holder);
+  return holder;
+}
+
+/** An app-wide holder read by a screen: when this read creates it, it starts once the screen listens. */
+export function useAppHolder<H extends StateHolder<unknown>>(read: () => H): H {
+  const holder = createHoldingEvents(read);
+  useStartOnceListening(holder);
   return holder;
 }
 
@@ -103,15 +125,33 @@ export function LazyBlocProvider({
   return <SlotProvider slots={holders}>{children}</SlotProvider>;
 }
 
-/** The nearest provided holder of a class (or of a subclass of it). */
-export function useProvided<H>(holderClass: HolderClass<H>): H {
-  const holders = useContext(ProvidedHolders);
+function providedSlot(holders: ProvidedSlots, holderClass: HolderClass<unknown>): LazyHolder {
   const exact = holders.get(holderClass);
-  if (exact) return exact.get() as H;
+  if (exact) return exact;
   const slots = [...holders.values()];
   for (let index = slots.length - 1; index >= 0; index--) {
     const slot = slots[index]!;
-    if (slot.type.prototype instanceof holderClass) return slot.get() as H;
+    if (slot.type.prototype instanceof holderClass) return slot;
   }
   throw new Error(`No ${holderClass.name} is provided here`);
+}
+
+/**
+ * The nearest provided holder of a class (or of a subclass of it). The read that makes it holds back
+ * its first events until the reading screen's listeners are attached.
+ */
+export function useProvided<H>(holderClass: HolderClass<H>): H {
+  const slot = providedSlot(useContext(ProvidedHolders), holderClass);
+  const holder = createHoldingEvents(() => slot.get()) as H;
+  useStartOnceListening(holder);
+  return holder;
+}
+
+/**
+ * Like `useProvided`, without reading the holder yet: the returned function reads it (and so makes a
+ * lazily made holder, whose first events start at once) only when it is called.
+ */
+export function useProvidedLater<H>(holderClass: HolderClass<H>): () => H {
+  const slot = providedSlot(useContext(ProvidedHolders), holderClass);
+  return useCallback(() => slot.get() as H, [slot]);
 }

@@ -7,7 +7,7 @@ import { StorageKey } from '../../core/storage/keys';
 import { store } from '../../core/storage/store';
 import { setupApiTestEnvironment } from '../../test/apiEnvironment';
 import { hasMemberUpgrade } from './memberUpgradeFlag';
-import { memberFromJson, memberUpgradeFromJson } from './models';
+import { memberFromJson, memberToJson, memberUpgradeFromJson } from './models';
 import { ProfileBloc, type ProfileState } from './profile.bloc';
 
 const { fake, server } = setupFakeServer();
@@ -69,6 +69,7 @@ describe('loading the member', () => {
       instagram: '@budisantoso',
       birthDate: '1990-08-17',
       gender: 'pria',
+      genderText: 'Laki-laki',
       address: 'Jl. Kemang Raya No. 12, Bangka, Mampang Prapatan',
       provinceId: 31,
       provinceName: 'DKI Jakarta',
@@ -235,7 +236,52 @@ describe('updating the member', () => {
     return created;
   }
 
-  it('sends the edits, keeps the member the server returns and stores it', async () => {
+  const PROFILE_KEYS = [
+    StorageKey.member,
+    StorageKey.memberLevel,
+    StorageKey.memberUpgrade,
+    StorageKey.cardTerms,
+  ] as const;
+  const storedProfile = () => PROFILE_KEYS.map((key) => store.get(key));
+
+  it.each([
+    ['with its upgrade request', false, { status: 'approved' }, expect.stringContaining('Kartu member')],
+    ['without "member_upgrade"', true, null, 'Kartu member baru'],
+  ])(
+    'sends the edits and shows the saved member %s, storing nothing and keeping its own records',
+    async (_case, leaveUpgradeOut, upgrade, sk) => {
+      const { bloc, states } = await loadedBloc();
+      if (leaveUpgradeOut) {
+        const saved = { ...JSON.parse(memberToJson(bloc.member!)), member_name: 'Budi Santoso Wijaya' };
+        const reply = { status: true, member: saved, sk: 'Kartu member baru' };
+        server.use(http.post('*/update_member', () => HttpResponse.json(reply), { once: true }));
+      }
+      const before = {
+        stored: storedProfile(),
+        member: bloc.member,
+        upgrade: bloc.memberUpgrade,
+        sk: bloc.sk,
+      };
+      await bloc.add({ type: 'updateMember', profile: budisEdit });
+
+      expect(bloc.state).toMatchObject({
+        type: 'memberSuccess',
+        source: 'update',
+        member: { member_name: 'Budi Santoso Wijaya' },
+        memberUpgrade: upgrade,
+        sk,
+      });
+      expect(states).toHaveLength(1);
+      expect({
+        stored: storedProfile(),
+        member: bloc.member,
+        upgrade: bloc.memberUpgrade,
+        sk: bloc.sk,
+      }).toEqual(before);
+    },
+  );
+
+  it('sends the edits and fills the choices from the saved member', async () => {
     const { bloc, states } = await loadedBloc();
     bloc.form.change({ name: 'Budi Santoso Wijaya', provinceId: 32, cityId: 3273 });
     await bloc.add({ type: 'updateMember', profile: budisEdit });
@@ -250,13 +296,9 @@ describe('updating the member', () => {
       ['member_city', '3273'],
     ]);
     expect(states.map((state) => state.type)).toEqual(['memberSuccess']);
-    expect(bloc.member).toMatchObject({
-      member_name: 'Budi Santoso Wijaya',
-      member_city: 3273,
-      member_province: 32,
-      city: { city_name: 'Bandung' },
+    expect(bloc.state).toMatchObject({
+      member: { member_name: 'Budi Santoso Wijaya', member_city: 3273, member_province: 32 },
     });
-    expect(memberFromJson(store.get(StorageKey.member))?.member_name).toBe('Budi Santoso Wijaya');
     expect(bloc.form.state).toMatchObject({
       isSaving: false,
       values: { name: 'Budi Santoso Wijaya', cityName: 'Bandung', provinceName: 'Jawa Barat' },
@@ -312,11 +354,15 @@ describe('a new photo', () => {
     const { bloc, states } = newBloc();
     await bloc.add({ type: 'loadMember' });
     states.length = 0;
+    const storedPhoto = memberFromJson(store.get(StorageKey.member))?.member_photo;
     await bloc.add({ type: 'changeAvatar', link: 'https://example.com/baru.jpg' });
     await bloc.add({ type: 'changeAvatar', link: 'https://example.com/baru.jpg' });
     expect(states).toEqual([{ type: 'changedAvatar', link: 'https://example.com/baru.jpg' }]);
     expect(bloc.member?.member_photo).toBe('https://example.com/baru.jpg');
-    expect(memberFromJson(store.get(StorageKey.member))?.member_photo).toBe('https://example.com/baru.jpg');
+    // The stored member keeps its old photo until the next load stores the member again.
+    expect(memberFromJson(store.get(StorageKey.member))?.member_photo).toBe(storedPhoto);
+    await bloc.add({ type: 'loadMember' });
+    expect(memberFromJson(store.get(StorageKey.member))?.member_photo).toBe(bloc.member?.member_photo);
   });
 });
 

@@ -250,33 +250,37 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       const body = result.body;
       const member = readStrict(body.member, readMember);
       const upgrade = body.member_upgrade;
-      const readUpgrade = upgrade === null ? null : readStrict(upgrade, readMemberUpgrade);
-      if (!member || (isJsonObject(upgrade) && readUpgrade === undefined)) return failed('unreadable', null);
-      this.#member = member;
-      storeMember(member);
-      // A reply that leaves the upgrade request out says nothing about it.
-      if (readUpgrade !== undefined) {
-        this.#memberUpgrade = readUpgrade;
-        if (readUpgrade) storeMemberUpgrade(readUpgrade);
-      }
-      if (typeof body.sk === 'string') {
-        this.#sk = body.sk;
-        storeCardTerms(this.#sk);
-      }
-      // The typed texts stay as the member typed them; the choices follow what the server kept.
-      this.form.change(choicesOf(member));
-      emit(this.success('update'));
+      const readUpgrade =
+        upgrade === undefined || upgrade === null ? null : readStrict(upgrade, readMemberUpgrade);
+      if (!member || readUpgrade === undefined) return failed('unreadable', null);
+      // The saved member reaches the holder through the main screen, which adopts every member shown;
+      // the stored records and the card terms wait for the next load.
+      const { gender: _gender, genderText: _genderText, ...choices } = choicesOf(member);
+      // The typed texts and the gender stay as the member left them; the other choices follow the server.
+      this.form.change(choices);
+      emit({
+        type: 'memberSuccess',
+        source: 'update',
+        member,
+        memberUpgrade: readUpgrade,
+        sk: optionalText(body.sk),
+        revision: ++this.#revision,
+      });
     } finally {
       this.#updating = false;
       this.form.setSaving(false);
     }
   }
 
+  /** The member and upgrade request a success showed become the holder's own (the main screen's part). */
+  adoptMember(member: Member, memberUpgrade: MemberUpgrade | null): void {
+    this.#member = member;
+    this.#memberUpgrade = memberUpgrade;
+  }
+
   private changeAvatar(link: string, emit: (state: ProfileState) => void): void {
-    if (this.#member) {
-      this.#member = { ...this.#member, member_photo: link };
-      storeMember(this.#member);
-    }
+    // The stored member keeps its old photo until the next load stores the member again.
+    if (this.#member) this.#member = { ...this.#member, member_photo: link };
     emit({ type: 'changedAvatar', link });
   }
 

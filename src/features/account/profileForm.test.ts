@@ -7,6 +7,7 @@ import {
   profileUpdateOf,
   validateProfileForm,
   withCity,
+  withGender,
   withProvince,
 } from './profileForm';
 
@@ -17,6 +18,7 @@ const valid: ProfileFormValues = {
   instagram: '',
   birthDate: '1995-04-21',
   gender: 'wanita',
+  genderText: 'Perempuan',
   address: 'Jl. Dago No. 88',
   provinceId: 32,
   provinceName: 'Jawa Barat',
@@ -58,17 +60,30 @@ describe('profile form checks', () => {
 });
 
 describe('profile form values', () => {
-  it('sends an empty Instagram handle as "-", the gender as its server text and the city id as text', () => {
-    expect(profileUpdateOf({ ...valid, name: ' Sari ', gender: 'pria', cityId: 3273 })).toEqual({
-      name: 'Sari',
-      phoneNumber: '0857112233',
+  it('sends the texts as typed, an empty Instagram handle as "-" and the city id as held', () => {
+    const typed = { name: ' Sari ', phone: ' 0857112233', instagram: ' ', address: ' Jl. Dago No. 88 ' };
+    expect(profileUpdateOf({ ...valid, ...typed, cityId: 3273 })).toEqual({
+      name: ' Sari ',
+      phoneNumber: ' 0857112233',
       birthDate: '1995-04-21',
-      gender: 'Laki-laki',
-      instagram: '-',
-      address: 'Jl. Dago No. 88',
+      gender: 'Perempuan',
+      instagram: ' ',
+      address: ' Jl. Dago No. 88 ',
       city: 3273,
     });
-    expect(profileUpdateOf({ ...valid, gender: 'empty' }).gender).toBeNull();
+    expect(profileUpdateOf(valid).instagram).toBe('-');
+  });
+
+  it.each([
+    ['L', undefined, 'L'],
+    ['Pria', undefined, 'Pria'],
+    ['laki-laki', undefined, 'laki-laki'],
+    [null, undefined, null],
+    ['L', 'wanita', 'Perempuan'],
+    ['Perempuan', 'pria', 'Laki-laki'],
+  ] as const)('sends the gender %j as held until a tap on %s, then %j', (held, tapped, sent) => {
+    const values = { ...valid, genderText: held };
+    expect(profileUpdateOf(tapped ? withGender(values, tapped) : values).gender).toBe(sent);
   });
 
   it('empties the city when another province is chosen, and fills it when a city is', () => {
@@ -102,6 +117,7 @@ describe('profile form values', () => {
     expect(choicesOf(member)).toEqual({
       birthDate: '1990-08-17',
       gender: 'wanita',
+      genderText: 'Perempuan',
       provinceId: 0,
       provinceName: '',
       cityId: 0,

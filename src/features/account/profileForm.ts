@@ -26,7 +26,10 @@ export interface ProfileFormValues {
   instagram: string;
   /** The chosen birth date as "yyyy-MM-dd", or null while none is known. */
   birthDate: string | null;
+  /** The radio shown. */
   gender: Gender;
+  /** The "member_gender" sent: the member's own text as the server holds it, until a radio tap replaces it. */
+  genderText: string | null;
   address: string;
   /** The province and city ids as the server sent them (number or text); 0, "" or null when none. */
   provinceId: Json;
@@ -42,6 +45,7 @@ export const EMPTY_PROFILE_FORM: ProfileFormValues = {
   instagram: '',
   birthDate: null,
   gender: 'empty',
+  genderText: null,
   address: '',
   provinceId: null,
   provinceName: '',
@@ -78,6 +82,7 @@ export function choicesOf(member: Member): Omit<ProfileFormValues, EditedText> {
   return {
     birthDate: member.member_birth_date ? calendarDateText(member.member_birth_date) : null,
     gender: genderOf(member.member_gender),
+    genderText: typeof member.member_gender === 'string' ? member.member_gender : null,
     provinceId: member.member_province ?? 0,
     provinceName: displayText(city?.province?.propinsi_name),
     cityId: member.member_city ?? 0,
@@ -149,16 +154,20 @@ export function validateProfileForm(values: ProfileFormValues): ProfileProblem |
   return undefined;
 }
 
-/** What "update_member" is sent for a valid form. */
+/** A radio tap: the radio shown and the text sent from now on. */
+export function withGender(values: ProfileFormValues, gender: Exclude<Gender, 'empty'>): ProfileFormValues {
+  return { ...values, gender, genderText: GENDER_TEXT[gender] };
+}
+
+/** What "update_member" is sent for a valid form: the texts as typed, an empty Instagram as "-". */
 export function profileUpdateOf(values: ProfileFormValues): MemberProfileUpdate {
-  const instagram = values.instagram.trim();
   return {
-    name: values.name.trim(),
-    phoneNumber: values.phone.trim(),
+    name: values.name,
+    phoneNumber: values.phone,
     birthDate: values.birthDate ?? '',
-    gender: values.gender === 'empty' ? null : GENDER_TEXT[values.gender],
-    instagram: instagram === '' ? '-' : instagram,
-    address: values.address.trim(),
+    gender: values.genderText,
+    instagram: values.instagram === '' ? '-' : values.instagram,
+    address: values.address,
     city: typeof values.cityId === 'number' || typeof values.cityId === 'string' ? values.cityId : null,
   };
 }

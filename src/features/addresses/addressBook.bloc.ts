@@ -41,6 +41,8 @@ export class AddressBookBloc extends Bloc<AddressBookEvent, AddressBookState> {
       emit({ type: 'loaded', addresses: this.held });
     });
     this.on('delete', async ({ address }, emit) => {
+      // One delete per tap: a tap while one is on its way sends nothing.
+      if (this.state.type === 'deleting') return;
       emit({ type: 'deleting' });
       const result = await this.#api.deleteAddress(address.id ?? '');
       if (result.isTimeOut) return emit({ type: 'timedOut' });

@@ -2,6 +2,7 @@ import { pageHolder } from '../../core/navigation/holderScope';
 import { TextCubit } from '../../ui/holders/textCubit';
 import { ToggleBooleanCubit } from '../../ui/holders/toggleBooleanCubit';
 import { AddressBookBloc } from './addressBook.bloc';
+import { addressToLocate } from './addressDrafts';
 import { LocationBloc } from './location.bloc';
 import type { AddressBook } from './models';
 import { SaveAddressBookBloc } from './saveAddressBook.bloc';
@@ -25,7 +26,10 @@ export class DefaultAddressCubit extends ToggleBooleanCubit {}
 export const addressEditorHolders = (argument: unknown) => [
   pageHolder(LocationBloc, () => {
     const location = new LocationBloc();
-    void location.add({ type: 'getCoordinate', address: argument as AddressBook | undefined });
+    void location.add({
+      type: 'getCoordinate',
+      address: addressToLocate(argument as AddressBook | undefined),
+    });
     return location;
   }),
   pageHolder(AddressLineCubit, () => new AddressLineCubit()),

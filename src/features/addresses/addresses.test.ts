@@ -140,6 +140,40 @@ describe('saving an address', () => {
   });
 });
 
+describe('two taps in one moment', () => {
+  it.each([
+    [
+      'the delete dialog’s "Hapus"',
+      'delete_address_book',
+      () => {
+        const bloc = new AddressBookBloc();
+        return () => bloc.add({ type: 'delete', address: { id: 302 } });
+      },
+    ],
+    [
+      'the editor’s save',
+      'save_address_book',
+      () => {
+        const bloc = new SaveAddressBookBloc();
+        const address = {
+          label: 'Kos',
+          latitude: -6.19,
+          longitude: 106.84,
+          address: 'Jl. Cikini 5',
+          default: 0,
+        };
+        return () => bloc.add({ type: 'save', address: { ...address, no_telp: '081298765432' } });
+      },
+    ],
+  ])('%s sends one "%s"', async (_name, endpoint, tapOf) => {
+    fake.control({ delayMs: 50 });
+    const tap = tapOf();
+    await Promise.all([tap(), tap()]);
+    await tap();
+    expect(fake.log.of(endpoint)).toHaveLength(2);
+  });
+});
+
 describe('the editor’s position', () => {
   it('starts on the device, or on the edited address', async () => {
     geolocation.use({ currentPosition: async () => ({ latitude: -6.2, longitude: 106.8 }) });

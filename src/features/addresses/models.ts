@@ -7,7 +7,8 @@ import {
   writeSchema,
 } from '../../core/json/strictReader';
 
-const ADDRESS_BOOK_SCHEMA = {
+/** A delivery address's fields in their order; the cart carries its address with the same ones. */
+export const ADDRESS_BOOK_SCHEMA = {
   id: 'int',
   member_id: 'int',
   label: 'text',

@@ -19,6 +19,8 @@ export class SaveAddressBookBloc extends Bloc<SaveAddressBookEvent, SaveAddressB
     super({ type: 'initial' });
     this.#api = api;
     this.on('save', async ({ address }, emit) => {
+      // One save per tap: a tap while one is on its way sends nothing.
+      if (this.state.type === 'loading') return;
       emit({ type: 'loading' });
       const result = await this.#api.saveAddress({
         id: address.id,

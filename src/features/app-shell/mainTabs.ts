@@ -24,6 +24,21 @@ export type MainTabsEvent =
    */
   | { readonly type: 'resetTabs'; readonly indices: readonly MainTabIndex[] };
 
+/**
+ * The argument of "/main_home" for the openings that land on the product browser (the cart's
+ * shopping buttons); every other opening shows home.
+ */
+export interface MainScreenArgument {
+  readonly tab: typeof MainTab.products;
+}
+
+export const OPEN_ON_PRODUCT_BROWSER: MainScreenArgument = { tab: MainTab.products };
+
+/** The tab a main screen opened with `argument` shows first. */
+export function openingTabOf(argument: MainScreenArgument | undefined): MainTabIndex {
+  return argument?.tab === MainTab.products ? MainTab.products : MainTab.home;
+}
+
 export function isMainTabIndex(value: unknown): value is MainTabIndex {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < MAIN_TAB_COUNT;
 }

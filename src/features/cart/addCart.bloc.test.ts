@@ -80,3 +80,19 @@ describe('adding a product to the cart', () => {
     expect((await add()).at(-1)).toEqual(last);
   });
 });
+
+it('sends one "add_to_cart" for two taps in one moment, and the next one after the reply', async () => {
+  fake.control({ delayMs: 50 });
+  const bloc = new AddCartBloc();
+  const tap = () =>
+    bloc.add({
+      type: 'add',
+      productId: String(plainProductAt(fake.state)),
+      outletId: '1',
+      shippingMethod: 'pickup',
+    });
+  await Promise.all([tap(), tap()]);
+  expect(fake.log.of('add_to_cart')).toHaveLength(1);
+  await tap();
+  expect(fake.log.of('add_to_cart')).toHaveLength(2);
+});

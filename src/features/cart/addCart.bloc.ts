@@ -30,7 +30,10 @@ function wholeNumber(value: unknown): number {
   return /^\d{1,15}$/.test(text) ? Number(text) : 0;
 }
 
-/** Puts one product into the member's cart; the product detail drives it and shows the outcome. */
+/**
+ * Puts one product into the member's cart; the product detail drives it and shows the outcome. One add at
+ * a time: an add while one runs is ignored.
+ */
 export class AddCartBloc extends Bloc<AddCartEvent, AddCartState> {
   readonly #api: MemberApi;
 
@@ -38,6 +41,8 @@ export class AddCartBloc extends Bloc<AddCartEvent, AddCartState> {
     super({ type: 'nothing' });
     this.#api = api;
     this.on('add', async ({ productId, outletId, shippingMethod }, emit) => {
+      // One add per tap: a tap while one is on its way sends nothing.
+      if (this.state.type === 'loading') return;
       emit({ type: 'loading' });
       const result = await this.#api.addToCart(outletId, productId, shippingMethod);
       if (result.isTimeOut) return emit({ type: 'timedOut' });

@@ -5,6 +5,7 @@ import {
   fillCart,
   plainProductAt,
 } from '../../../fake-server/cart/cart.fixture';
+import { cartOf } from '../../../fake-server/cart/data';
 import { findProduct, runningPromo, stockAt, takeStock } from '../../../fake-server/catalogue/data';
 import { setupFakeServer } from '../../../fake-server/node';
 import { PREMIUM_MEMBER } from '../../../fake-server/seed';
@@ -139,6 +140,27 @@ describe('editing a cart line', () => {
     cart.close();
     await vi.waitFor(() => expect(sent()).toEqual([{ cart_id: editor.cartId, qty: '6' }]));
     expect(fake.log.of('carts')).toHaveLength(reads);
+  });
+
+  it('drops a change still waiting when its line has left the cart', async () => {
+    const [kept, leaving] = fillCart(fake, BUDI, [
+      { productId: plainProductAt(fake.state, CART_OUTLET, 10), qty: 2 },
+      { productId: plainProductAt(fake.state, CART_OUTLET, 10, 1), qty: 2 },
+    ]);
+    const cart = new OncartBloc();
+    await cart.add({ type: 'load' });
+    const [keptLine, leavingLine] = cart.cart!.carts!;
+    const askDelete = async () => false;
+    const keptEditor = new CartLineEditor(keptLine!, { cart, askDelete });
+    const leavingEditor = new CartLineEditor(leavingLine!, { cart, askDelete });
+    keptEditor.plus();
+    await vi.advanceTimersByTimeAsync(400);
+    leavingEditor.type('6');
+    const held = cartOf(fake.state, BUDI)!;
+    held.lines = held.lines.filter((line) => line.id !== leaving);
+    await quiet(cart);
+    await settle();
+    expect(sent()).toEqual([{ cart_id: String(kept), qty: '3' }]);
   });
 
   it('brings an emptied quantity back, sends it and asks whether to delete the line', async () => {

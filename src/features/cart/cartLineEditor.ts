@@ -18,7 +18,7 @@ function wholeNumber(text: string): number | undefined {
 /** What a cart line offers the editor: its holder, and the delete dialog. */
 export interface CartLineHost {
   readonly cart: Pick<OncartBloc, 'schedule' | 'sendNow' | 'cancelScheduled' | 'setQuantity' | 'quantityOf'>;
-  /** Asks whether to remove the line; true when the member said yes. */
+  /** Asks whether to remove the line; true when the member said yes (false when another dialog stands). */
   askDelete(): Promise<boolean>;
   /** A typed quantity was emptied (the screen then checks for lines to recover). */
   onEmptied?(): void;
@@ -118,10 +118,20 @@ export class CartLineEditor extends Cubit<CartLineView> {
     this.#commitNow();
   }
 
+  /**
+   * Commits a restored quantity at once. A line without its limits cannot be edited: it keeps showing the
+   * quantity it has and sends nothing, so that its recovery does not empty it again.
+   */
   #commitNow(): void {
-    const edit = this.#commitTyped();
+    const edit = this.#lacksLimits() ? undefined : this.#commitTyped();
     if (edit) this.#host.cart.sendNow(edit);
     else this.#host.cart.cancelScheduled(this.cartId);
+  }
+
+  /** Whether the line lacks "max_buy" or "is_potongan", or on a cut price "max_buy_potongan". */
+  #lacksLimits(): boolean {
+    const { max_buy: maxBuy, is_potongan: cutPrice, max_buy_potongan: cutMax } = this.#line;
+    return maxBuy === undefined || cutPrice === undefined || (cutPrice && cutMax === undefined);
   }
 
   /** Commits the field's text as typed: the change to send, or nothing for an empty field. */
@@ -129,8 +139,7 @@ export class CartLineEditor extends Cubit<CartLineView> {
     const line = this.#line;
     const typed = wholeNumber(this.state.field);
     const { max_buy: maxBuy, is_potongan: cutPrice, max_buy_potongan: cutMax } = line;
-    const lacksLimits = maxBuy === undefined || cutPrice === undefined || (cutPrice && cutMax === undefined);
-    if (typed === undefined || lacksLimits) {
+    if (typed === undefined || maxBuy === undefined || this.#lacksLimits()) {
       this.#show('');
       this.#host.cart.setQuantity(line, undefined);
       this.#host.onEmptied?.();

@@ -2,8 +2,8 @@
  * The member's cart as the server reports it in the "carts" reply. Every record is read key by key:
  * an absent or null key leaves its field out (undefined), a present value of another kind fails the
  * whole reading. Field names are the JSON keys, spelled as the server sends them ("ditsance" included).
- * These records are the cart's own: the outlet, address and product records of other features are
- * different types even where their keys agree.
+ * These records are the cart's own types; their fields come from the features that own the outlet,
+ * address, product and promotion records, with another kind where the cart reads a field otherwise.
  */
 
 import {
@@ -17,62 +17,35 @@ import {
   type StrictReader,
   writeSchema,
 } from '../../core/json/strictReader';
+import { ADDRESS_BOOK_SCHEMA } from '../addresses/models';
+import {
+  G_PRODUCT_SCHEMA,
+  SIMPLE_PRODUCT_SCHEMA as LISTED_SIMPLE_PRODUCT_SCHEMA,
+} from '../catalogue/models/gProduct';
+import { PROMO_SCHEMA } from '../catalogue/models/offers';
+import { CARRIED_OUTLET_SCHEMA } from '../outlets/outlet';
 
-const PRODUCT_PROMO_SCHEMA = {
-  id: 'int',
-  zone_code: 'int',
-  outlet_id: 'int',
-  outlet_code: 'text',
-  product_id: 'int',
-  sku: 'text',
-  price: 'int',
-  start_at: 'dateTime',
-  end_at: 'dateTime',
-  min_buy: 'int',
-  max_buy: 'int',
-  premium_price: 'int',
-  premium_start_at: 'dateTime',
-  premium_end_at: 'dateTime',
-  premium_min_buy: 'int',
-  premium_max_buy: 'int',
-  status: 'text',
-  created_at: 'text',
-  updated_at: 'text',
-  deleted_at: 'any',
-  program_promo_id: 'int',
-} as const satisfies RecordSchema;
+/** The catalogue's promotion record ("deleted_at" any value). */
+const PRODUCT_PROMO_SCHEMA = PROMO_SCHEMA;
 
+const { image_links: listedImageLinks, ...listedSimpleProduct } = LISTED_SIMPLE_PRODUCT_SCHEMA;
+
+/** The listing's simple product with the product's rating before its images. */
 const SIMPLE_PRODUCT_SCHEMA = {
-  id: 'int',
-  price_member: 'int',
-  price_nonmember: 'int',
-  name: 'text',
-  image: 'text',
-  product_category_code: 'text',
+  ...listedSimpleProduct,
   rating_count: 'int',
   rating: 'int',
-  image_links: 'texts',
+  image_links: listedImageLinks,
 } as const satisfies RecordSchema;
 
-/** The stock record's plain fields before its promotion. */
+/**
+ * The stock record's plain fields before its promotion: the listing product's, with any value as the
+ * shipping discount's dates.
+ */
 const PRODUCT_CART_SCHEMA = {
-  id: 'int',
-  zone_code: 'int',
-  outlet_id: 'int',
-  outlet_code: 'text',
-  product_id: 'int',
-  sku: 'text',
-  price_non_member: 'int',
-  price_regular_member: 'int',
-  price_premium_member: 'int',
-  online: 'int',
-  status: 'text',
-  stock: 'int',
-  shipping_discount: 'int',
+  ...G_PRODUCT_SCHEMA,
   shipping_discount_start: 'any',
   shipping_discount_end: 'any',
-  created_at: 'text',
-  updated_at: 'text',
 } as const satisfies RecordSchema;
 
 /** The stock record's plain field between its promotion and its product. */
@@ -80,44 +53,8 @@ const PRODUCT_CART_DISCOUNT_SCHEMA = {
   product_discount: 'any',
 } as const satisfies RecordSchema;
 
-const ADDRESS_BOOK_SCHEMA = {
-  id: 'int',
-  member_id: 'int',
-  label: 'text',
-  latitude: 'real',
-  longitude: 'real',
-  address: 'text',
-  status: 'text',
-  default: 'int',
-  created_at: 'text',
-  updated_at: 'text',
-  deleted_at: 'any',
-  no_telp: 'text',
-} as const satisfies RecordSchema;
-
-const OUTLET_SCHEMA = {
-  outlet_id: 'int',
-  zone_id: 'int',
-  zone_code: 'int',
-  outlet_name: 'text',
-  code: 'text',
-  outlet_image: 'text',
-  outlet_shortdesc: 'any',
-  outlet_desc: 'text',
-  outlet_city_id: 'int',
-  outlet_address: 'text',
-  outlet_status: 'text',
-  online: 'text',
-  sum_member: 'int',
-  sum_premium_member: 'int',
-  sum_regular_member: 'int',
-  updated_at: 'text',
-  created_at: 'text',
-  latitude: 'text',
-  longitude: 'text',
-  city_name: 'text',
-  outlet_image_link: 'text',
-} as const satisfies RecordSchema;
+/** The outlet as orders carry it, "outlet_shortdesc" any value. */
+const OUTLET_SCHEMA = { ...CARRIED_OUTLET_SCHEMA, outlet_shortdesc: 'any' } as const satisfies RecordSchema;
 
 const PAYMENT_METHOD_SCHEMA = {
   id: 'int',

@@ -64,8 +64,9 @@ function refused(result: ApiResult): boolean {
  *
  * Changes of one line go one at a time: while a line's "edit_qty" is on its way, a later change of it
  * waits and is sent after it (only the latest such change). Of the cart reads running side by side only
- * the newest one is held. Quantity changes wait for a settling delay per line (`schedule`); when the
- * holder closes, a change still waiting is sent at once, without a reload.
+ * the newest one is held. Quantity changes wait for a settling delay per line (`schedule`); a change
+ * still waiting when its line leaves the cart is dropped, and one still waiting when the holder closes is
+ * sent at once, without a reload.
  */
 export class OncartBloc extends Bloc<OncartEvent, OncartState> {
   readonly #api: MemberApi;
@@ -229,6 +230,9 @@ export class OncartBloc extends Bloc<OncartEvent, OncartState> {
     this.#cart = cart;
     this.#quantities.clear();
     cartAddressBookId.set(cart.address_book?.id ?? 0);
+    // A change still waiting for a line that left the cart is never sent.
+    const held = new Set(cartLines(cart).map((line) => String(line.id ?? '')));
+    for (const cartId of [...this.#timers.keys()]) if (!held.has(cartId)) this.cancelScheduled(cartId);
   }
 
   #begin(): void {

@@ -154,6 +154,39 @@ describe('SearchBloc', () => {
     expect(bloc.state.type).toBe(outcome);
   });
 
+  it.each<[string, (bloc: SearchBloc) => Promise<void>]>([
+    ['a newer search', (bloc) => bloc.add({ type: 'submit', scope: 'general', keyword: 'Susu' })],
+    [
+      'a newer search that fails',
+      (bloc) => {
+        fake.control({ failEndpoints: { search_product: 500 } });
+        return bloc.add({ type: 'submit', scope: 'general', keyword: 'Susu' });
+      },
+    ],
+    [
+      'a newer search that times out',
+      (bloc) => {
+        fake.control({ timeoutEndpoints: ['search_product'] });
+        return bloc.add({ type: 'submit', scope: 'general', keyword: 'Susu' });
+      },
+    ],
+    ['the history view', (bloc) => bloc.add({ type: 'loadHistory' })],
+  ])('clears the load-more flag when %s abandons a further page', async (_case, takeOver) => {
+    catalogueActions.catalogueKnobs?.(fake.state, { pageSize: 2, nextPageDelayMs: 100 });
+    const bloc = new SearchBloc(api());
+    await bloc.add({ type: 'submit', scope: 'general', keyword: 'teh' });
+    const abandoned = bloc.add({ type: 'loadMore', scope: 'general', keyword: 'teh' });
+    expect(bloc.isLoadingMore).toBe(true);
+    await takeOver(bloc);
+    await abandoned;
+    expect(bloc.isLoadingMore).toBe(false);
+    expect(bloc.state.type).not.toBe('moreLoaded');
+    fake.control({ failEndpoints: {}, timeoutEndpoints: [] });
+    const asked = fake.log.of('search_product').length;
+    await bloc.add({ type: 'loadMore', scope: 'general', keyword: 'teh' });
+    expect(fake.log.of('search_product')).toHaveLength(asked + 1);
+  });
+
   it('shows nothing new when a further page times out', async () => {
     catalogueActions.catalogueKnobs?.(fake.state, { pageSize: 2, nextPageTimeout: true });
     const bloc = new SearchBloc(api());

@@ -1,5 +1,4 @@
 import { formatDate } from '../../core/format/dates';
-import type { Language } from '../../core/i18n/translations';
 import { writeLocalDate } from '../../core/json/strictReader';
 import type { CProduct } from './models/cProduct';
 import { isNonMemberLevel } from './prices';
@@ -75,7 +74,7 @@ export function ratingOf(product: Pick<CProduct, 'rating' | 'rating_count'>): {
   return { stars, count: Math.round(count) };
 }
 
-/** "dd MMMM yyyy" of a validity day, in the language shown; "" when absent. */
-export function validityDate(day: string | null, language: Language): string {
-  return formatDate(day, 'dd MMMM yyyy', language);
+/** "dd MMMM yyyy" of a validity day, with the English month name; "" when absent. */
+export function validityDate(day: string | null): string {
+  return formatDate(day, 'dd MMMM yyyy');
 }

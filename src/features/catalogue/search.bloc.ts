@@ -48,7 +48,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     super({ type: 'loading' });
     this.#api = api;
     this.on('loadHistory', (_event, emit) => {
-      this.#search += 1;
+      this.#abandonFurtherPage();
       this.keywords = readKeywords();
       this.historyProducts = readProducts();
       emit({ type: 'history', keywords: this.keywords, products: this.historyProducts });
@@ -57,7 +57,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       this.keywords = withKeyword(this.keywords, keyword);
       storeKeywords(this.keywords);
       emit({ type: 'loading' });
-      this.#search += 1;
+      this.#abandonFurtherPage();
       const search = this.#search;
       const result = await this.#api.searchProducts(keyword, '0', scopeWord(scope));
       if (search !== this.#search) return;
@@ -71,7 +71,6 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       }
       this.results = page.products;
       this.offset = page.count ?? page.products.length;
-      this.isLoadingMore = false;
       emit({ type: 'loaded', products: page.products });
     });
     this.on('loadMore', async ({ scope, keyword }, emit) => {
@@ -93,6 +92,12 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
         // An unreadable further page adds nothing.
       }
     });
+  }
+
+  /** A newer search or the history view takes over: a further page on its way is dropped when it comes. */
+  #abandonFurtherPage(): void {
+    this.#search += 1;
+    this.isLoadingMore = false;
   }
 
   /** Records a result the user opened in the product history. */

@@ -11,6 +11,7 @@ import { setupApiTestEnvironment } from '../../test/apiEnvironment';
 import type { CartData } from '../cart/models';
 import { CheckoutBloc, type CheckoutOrderInputs, type CheckoutState } from './checkout.bloc';
 import { type CheckoutChoices, checkoutOutcome, totalToPay } from './checkoutGate';
+import { checkoutInputs, clearCheckoutInputs, keepCheckoutInputs, takeKeptCheckout } from './checkoutInputs';
 import { isPickupTimeAccepted, pickupMoment, pickupValueOf, shownPickupTime } from './pickupTime';
 
 const { fake, server } = setupFakeServer();
@@ -186,6 +187,64 @@ describe('the CHECKOUT tests and the total', () => {
     ['without totals', cart({ grand_total: undefined, shipping_discount: undefined }), false, 0],
   ])('totals %s', (_name, held, withBag, total) => {
     expect(totalToPay(held, withBag)).toBe(total);
+  });
+});
+
+describe('the inputs kept after a checkout timed out', () => {
+  const cart = (changes: Partial<CartData> = {}): CartData => ({
+    bag_available: true,
+    payment_methods: [
+      { id: 1, name: 'Transfer Bank' },
+      { id: 2, name: 'Bayar di Kasir' },
+    ],
+    carts: [
+      { id: 11, errors: [] },
+      { id: 12, errors: [] },
+    ],
+    ...changes,
+  });
+  const now = new Date(2026, 11, 26, 10, 0, 30);
+  const kept = {
+    paymentMethod: { id: 2, name: 'Bayar di Kasir' },
+    withBag: true,
+    pickupDateValue: '2026-12-26 12:00:00.000',
+    cartNote: 'dibungkus',
+    pickupNote: 'sore',
+  };
+
+  afterEach(() => clearCheckoutInputs());
+
+  it.each([
+    ['the same cart read again', cart(), kept],
+    ['the same cart with a line less', cart({ carts: [{ id: 12, errors: [] }] }), kept],
+    ['an empty cart: the order went through', cart({ carts: [] }), undefined],
+    ['another cart', cart({ carts: [{ id: 40, errors: [] }] }), undefined],
+    [
+      'a cart that no longer offers the method',
+      cart({ payment_methods: [{ id: 1, name: 'Transfer Bank' }] }),
+      { ...kept, paymentMethod: undefined },
+    ],
+    ['a cart without a bag', cart({ bag_available: false }), { ...kept, withBag: false }],
+  ])('gives back for %s', (_name, reread, expected) => {
+    checkoutInputs.selectedPaymentMethod = kept.paymentMethod;
+    checkoutInputs.isWithBag = true;
+    checkoutInputs.pickupDateValue = kept.pickupDateValue;
+    checkoutInputs.cartNote.setText(kept.cartNote);
+    checkoutInputs.pickupNote.setText(kept.pickupNote);
+    keepCheckoutInputs(cart());
+    clearCheckoutInputs();
+    expect(takeKeptCheckout(reread, now)).toEqual(expected);
+    expect(takeKeptCheckout(reread, now)).toBeUndefined();
+  });
+
+  it('gives back a pick-up time only while it is an hour ahead', () => {
+    checkoutInputs.pickupDateValue = '2026-12-26 11:00:00.000';
+    keepCheckoutInputs(cart());
+    expect(takeKeptCheckout(cart(), new Date(2026, 11, 26, 9, 59))?.pickupDateValue).toBe(
+      '2026-12-26 11:00:00.000',
+    );
+    keepCheckoutInputs(cart());
+    expect(takeKeptCheckout(cart(), now)?.pickupDateValue).toBeUndefined();
   });
 });
 

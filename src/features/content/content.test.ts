@@ -72,16 +72,14 @@ describe('the slides', () => {
       image_link: 'https://x/s.svg',
       created_at: '2024-03-05 08:00:00',
     });
-    expect(slideDetail(slide, t, 'id')).toEqual({
+    expect(slideDetail(slide, t)).toEqual({
       title: 'Pekan Buah',
-      subtitle: "PROMOSI - Berlaku untuk seluruh Tovimar's seluruh Indonesia\n05 Maret 2024",
+      subtitle: "PROMOSI - Berlaku untuk seluruh Tovimar's seluruh Indonesia\n05 March 2024",
       header: 'Detail Promo',
       body: '<p>Segar</p>',
       image: 'https://x/s.svg',
     });
-    expect(slideDetail(slideFromMap({ created_at: 'kemarin' }), t, 'id').subtitle).not.toMatch(
-      /Invalid|null/,
-    );
+    expect(slideDetail(slideFromMap({ created_at: 'kemarin' }), t).subtitle).not.toMatch(/Invalid|null/);
   });
 });
 
@@ -124,14 +122,14 @@ describe('the news', () => {
 
   it('opens an article without pictures or date with an empty picture and subtitle', () => {
     const article = newsFromMap({ title: 'Outlet baru', body: '<p>Buka</p>', image_links: [] });
-    expect(newsDetail(article, t, 'id')).toEqual({
+    expect(newsDetail(article, t)).toEqual({
       title: 'Outlet baru',
       subtitle: '',
       header: 'Berita',
       body: '<p>Buka</p>',
       image: '',
     });
-    expect(listDate('2024-13-45', 'id')).toBe('');
+    expect(listDate('2024-13-45')).toBe('');
   });
 });
 

@@ -1,5 +1,4 @@
 import { formatDate } from '../../core/format/dates';
-import type { Language } from '../../core/i18n/translations';
 import type { Translate } from '../../core/i18n/useText';
 import type { ContentDetail } from '../../core/navigation/routeArguments';
 import type { News } from './news';
@@ -11,10 +10,10 @@ export function zoneLine(slide: Slide, t: Translate): string {
 }
 
 /** The content page of a slide. */
-export function slideDetail(slide: Slide, t: Translate, language: Language): ContentDetail {
+export function slideDetail(slide: Slide, t: Translate): ContentDetail {
   return {
     title: slide.name ?? '',
-    subtitle: `${zoneLine(slide, t)}\n${formatDate(slide.created_at, 'dd MMMM yyyy', language)}`,
+    subtitle: `${zoneLine(slide, t)}\n${listDate(slide.created_at)}`,
     header: t('detailPromo'),
     body: slide.desc ?? '',
     image: slide.image_link ?? '',
@@ -22,15 +21,15 @@ export function slideDetail(slide: Slide, t: Translate, language: Language): Con
 }
 
 /** The date of an article or slide as its list shows it: day, full month name, year; "" without one. */
-export function listDate(text: string | undefined, language: Language): string {
-  return formatDate(text, 'dd MMMM yyyy', language);
+export function listDate(text: string | undefined): string {
+  return formatDate(text, 'dd MMMM yyyy');
 }
 
 /** The content page of an article. */
-export function newsDetail(news: News, t: Translate, language: Language): ContentDetail {
+export function newsDetail(news: News, t: Translate): ContentDetail {
   return {
     title: news.title ?? '',
-    subtitle: listDate(news.created_at, language),
+    subtitle: listDate(news.created_at),
     header: t('news'),
     body: news.body ?? '',
     image: news.image_links?.[0] ?? '',

@@ -46,6 +46,11 @@ describe('loading the feedback', () => {
       () => fake.control({ cannedReplies: { feedback: { status: true, feedback: 'x' } } }),
       'error',
     ],
+    [
+      'a feedback id that is a text',
+      () => fake.control({ cannedReplies: { feedback: { status: true, feedback: { feedback_id: '7' } } } }),
+      'error',
+    ],
   ])('answers %s with %s', async (_case, breakIt, expected) => {
     breakIt();
     expect((await loaded()).state.type).toBe(expected);
@@ -82,6 +87,14 @@ describe('sending feedback', () => {
       'success without the feedback',
       () => fake.control({ cannedReplies: { create_feedback: { status: true, text: 'Aneh' } } }),
       { type: 'sendError', text: 'Aneh' },
+    ],
+    [
+      'a stored feedback whose mood is no text',
+      () =>
+        fake.control({
+          cannedReplies: { create_feedback: { status: true, text: 'Ok', feedback: { feedback_type: 1 } } },
+        }),
+      { type: 'sendError' },
     ],
     ['no "status"', () => fake.control({ cannedReplies: { create_feedback: {} } }), { type: 'sendError' }],
   ])('answers %s with the error box', async (_case, breakIt, expected) => {

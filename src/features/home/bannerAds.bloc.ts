@@ -7,7 +7,6 @@ import {
   readRecord,
   type StrictReader,
 } from '../../core/json/strictReader';
-import { appHolder } from '../../core/state/appHolders';
 import { Bloc } from '../../core/state/holder';
 
 const SIMPLE_PRODUCT_SCHEMA = {
@@ -74,9 +73,12 @@ export interface Advert {
   productId?: number;
 }
 
-export function advertOf(banner: ProductBanner): Advert {
+/** The pop-up of a banner; none for a banner without a product record or without its picture list. */
+export function advertOf(banner: ProductBanner): Advert | undefined {
+  const pictures = banner.simple_product?.image_links;
+  if (pictures === undefined) return undefined;
   return {
-    picture: banner.simple_product?.image_links?.[0] ?? '',
+    picture: pictures[0] ?? '',
     outletId: wholeNumber(banner.outlet_id),
     productId: wholeNumber(banner.product_id),
   };
@@ -90,12 +92,9 @@ export type BannerAdsState =
   | { readonly type: 'failed' }
   | { readonly type: 'timedOut' };
 
-/** The start-up advert: one advertised product, or none. */
+/** The start-up advert: one advertised product, or none; it lives as long as the main screen. */
 export class BannerAdsBloc extends Bloc<BannerAdsEvent, BannerAdsState> {
   readonly #api = new MemberApi();
-  /** Whether the pop-up was shown already (it shows once). */
-  shown = false;
-
   constructor() {
     super({ type: 'loading' });
     this.on('load', async (_event, emit) => {
@@ -118,15 +117,8 @@ export class BannerAdsBloc extends Bloc<BannerAdsEvent, BannerAdsState> {
   }
 }
 
-/** The advert of this run of the app, loaded once when the home first reads it. */
-export const bannerAds = appHolder(() => {
-  const ads = new BannerAdsBloc();
-  void ads.load();
-  return ads;
-});
-
 /** Settles once the start-up advert has left its loading state, whatever the outcome. */
-export function advertSettled(ads: BannerAdsBloc = bannerAds()): Promise<void> {
+export function advertSettled(ads: BannerAdsBloc): Promise<void> {
   if (ads.state.type !== 'loading') return Promise.resolve();
   return new Promise((resolve) => {
     const stop = ads.subscribe(() => {

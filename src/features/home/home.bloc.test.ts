@@ -89,7 +89,7 @@ describe('the location step', () => {
       home.failureCount = 1;
       expect(await step(home)).toBe(1);
       expect(stored()).toEqual({ latitude: '-7.2655', longitude: '112.7426' });
-      expect(home.state).toEqual({ view: 'body', isLoaded: false, sheetRequests: 0 });
+      expect(home.state).toEqual({ view: 'body', isLoaded: false, sheetRequests: 0, outletFailed: false });
       expect(home.failureCount).toBe(0);
       expect(locationPermission().state).toBe(true);
       expect(calls).toEqual(asks ? ['request'] : []);
@@ -158,14 +158,41 @@ describe('the location step', () => {
     expect(views).toEqual(['loading:false', 'body:false']);
   });
 
+  it('on Android takes a permission not granted as a failure, without asking for it or reading the position', async () => {
+    fakePorts({ permission: 'prompt' });
+    let positionsRead = 0;
+    geolocation.use({
+      currentPosition: async () => {
+        positionsRead += 1;
+        return SURABAYA;
+      },
+    });
+    const home = new HomeBloc(() => 'android');
+    expect(await step(home)).toBe(0);
+    expect([calls, positionsRead, home.state.view, home.state.sheetRequests]).toEqual([[], 0, 'loading', 1]);
+    expect(stored()).toEqual({ latitude: undefined, longitude: undefined });
+  });
+
+  it('counts the outlet as arrived only while the body shows', async () => {
+    fakePorts({ position: 'refused' });
+    const home = new HomeBloc(() => 'android');
+    await step(home);
+    home.markLoaded();
+    expect(home.isLoaded).toBe(false);
+  });
+
   it('lets a step overtaken by a newer one write and start nothing', async () => {
+    fakePorts({});
     let release: (position: Position) => void = () => {};
     geolocation.use({ currentPosition: () => new Promise((resolve) => (release = resolve)) });
     const home = new HomeBloc(() => 'android');
     let loads = 0;
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
     const first = home.locate(() => (loads += 1));
+    await settle();
     const releaseFirst = release;
     const second = home.locate(() => (loads += 1));
+    await settle();
     release(SURABAYA);
     await second;
     releaseFirst({ latitude: -6.2, longitude: 106.8 });

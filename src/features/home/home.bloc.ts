@@ -1,4 +1,3 @@
-import { appHolder } from '../../core/state/appHolders';
 import { Bloc } from '../../core/state/holder';
 import { StorageKey } from '../../core/storage/keys';
 import { store } from '../../core/storage/store';
@@ -23,6 +22,8 @@ export interface HomeState {
   readonly isLoaded: boolean;
   /** Counts the times the location-service sheet was asked for; it shows on each new count. */
   readonly sheetRequests: number;
+  /** Whether the home's last nearby load failed (its bar offers the retry). */
+  readonly outletFailed: boolean;
 }
 
 export type HomePlatform = 'android' | 'ios' | 'web';
@@ -38,7 +39,7 @@ function isCoordinate(value: unknown, limit: number): value is number {
 
 /**
  * The home tab's progress: the location step, which reads the phone's position, stores it and starts the
- * nearby load, and whether the current outlet has arrived since.
+ * nearby load, and whether the current outlet has arrived since. It lives as long as the main screen.
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   /** Failed steps on Android since the last success; above 1 the app settings open. */
@@ -47,7 +48,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   readonly #platform: () => HomePlatform;
 
   constructor(platform: () => HomePlatform = currentPlatform) {
-    super({ view: 'loading', isLoaded: false, sheetRequests: 0 });
+    super({ view: 'loading', isLoaded: false, sheetRequests: 0, outletFailed: false });
     this.#platform = platform;
     this.on('locate', ({ loadNearby }, emit) => this.#locate(loadNearby, emit));
   }
@@ -61,21 +62,31 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     return this.add({ type: 'locate', loadNearby });
   }
 
-  /** The current outlet arrived. */
+  /** The current outlet arrived; it counts only while the home shows its body, never under the spinner. */
   markLoaded(): void {
-    this.emit({ ...this.state, isLoaded: true });
+    if (this.state.view !== 'body') return;
+    this.emit({ ...this.state, isLoaded: true, outletFailed: false });
+  }
+
+  /** Follows the home's nearby load: whether it now shows its retry. */
+  markOutletFailed(failed: boolean): void {
+    this.emit({ ...this.state, outletFailed: failed });
   }
 
   async #locate(loadNearby: () => void, emit: (state: HomeState) => void): Promise<void> {
     const run = ++this.#run;
     const isLatest = () => run === this.#run;
-    emit({ ...this.state, view: 'loading', isLoaded: false });
+    emit({ ...this.state, view: 'loading', isLoaded: false, outletFailed: false });
     const platform = this.#platform();
     const permissions = locationPermissions.get();
     let position: Position;
     try {
       if (platform === 'ios' && (await permissions.permission()) === 'prompt')
         await permissions.requestPermission();
+      // On Android the home never raises the system's permission dialog: the sheet leads to the settings.
+      if (platform === 'android' && (await permissions.permission()) !== 'granted') {
+        throw new Error('permission not granted');
+      }
       position = await geolocation.get().currentPosition();
       if (!isCoordinate(position.latitude, 90) || !isCoordinate(position.longitude, 180)) {
         throw new TypeError('not a position');
@@ -115,6 +126,3 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     }
   }
 }
-
-/** The home's progress, read by the main screen before it lets the user leave the home tab. */
-export const homeProgress = appHolder(() => new HomeBloc());

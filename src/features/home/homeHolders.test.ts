@@ -96,6 +96,18 @@ describe('the start-up advert', () => {
     expect(banner && advertOf(banner)).toEqual({ picture: '', outletId: expected, productId: 12 });
   });
 
+  it.each([
+    ['no product record', { outlet_id: 3, product_id: 12 }, undefined],
+    ['a product record without pictures', { outlet_id: 3, product_id: 12, simple_product: {} }, undefined],
+    [
+      'an empty picture list',
+      { outlet_id: 3, product_id: 12, simple_product: { image_links: [] } },
+      { picture: '', outletId: 3, productId: 12 },
+    ],
+  ])('gives a banner with %s the pop-up %j', (_case, banner, expected) => {
+    expect(advertOf(banner)).toEqual(expected);
+  });
+
   it('ends a time-out without an advert', async () => {
     network.connected = false;
     const ads = new BannerAdsBloc();

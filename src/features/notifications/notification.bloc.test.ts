@@ -64,6 +64,18 @@ describe('NotificationBloc', () => {
     expect(notifications.count).toBe(15);
   });
 
+  it('asks for no page that does not go on from what is held, nor for one while another is on its way', async () => {
+    const notifications = await firstPage();
+    await notifications.add({ type: 'load', offset: '0' });
+    await notifications.add({ type: 'load', offset: '5' });
+    await Promise.all([
+      notifications.add({ type: 'load', offset: '15' }),
+      notifications.add({ type: 'load', offset: '15' }),
+    ]);
+    expect(pagesAsked()).toEqual([[['page', '0']], [['page', '15']]]);
+    expect(notifications.count).toBe(30);
+  });
+
   it('drops a page asked for before a pull-to-refresh', async () => {
     const notifications = await firstPage();
     fake.control({ delayMs: 150 });

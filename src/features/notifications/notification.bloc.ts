@@ -27,10 +27,15 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   #held: readonly AppNotification[] = [];
   /** Counts full reloads: a page asked for before the latest one is dropped when it arrives. */
   #generation = 0;
+  /** A page is on its way: one load at a time. */
+  #loading = false;
 
   constructor() {
     super({ type: 'loading' });
-    this.on('load', ({ offset }, emit) => this.#loadPage(offset, emit));
+    this.on('load', ({ offset }, emit) => {
+      if (this.#loading || !this.#follows(offset)) return;
+      return this.#loadPage(offset, emit);
+    });
     this.on('refresh', (_event, emit) => {
       this.#generation += 1;
       this.#held = [];
@@ -58,11 +63,19 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     return this.#held.length >= PAGING_THRESHOLD;
   }
 
+  /** Whether a page from `offset` goes on from what is held. */
+  #follows(offset: string): boolean {
+    return offset === String(this.#held.length);
+  }
+
   async #loadPage(offset: string, emit: (state: NotificationState) => void): Promise<void> {
     const generation = this.#generation;
+    this.#loading = true;
     if (this.#held.length > 0) emit({ type: 'initial' });
     const result = await this.#api.getNotifications(offset);
     if (generation !== this.#generation) return;
+    this.#loading = false;
+    if (!this.#follows(offset)) return;
     if (result.isTimeOut) return emit({ type: 'timedOut' });
     if (result.isError || result.status !== true) return emit({ type: 'failed' });
     const raw = result.body.notifications ?? [];

@@ -1,5 +1,6 @@
 import {
   type Json,
+  numbersAsSent,
   type RecordSchema,
   readSchema,
   readStrict,
@@ -7,6 +8,7 @@ import {
   type StrictReader,
   writeSchema,
 } from '../../core/json/strictReader';
+import { CARRIED_OUTLET_SCHEMA } from '../outlets/outlet';
 
 // The order list reads its numbers strictly; the order detail keeps most of them as sent.
 
@@ -40,35 +42,8 @@ const LIST_ORDER_SCHEMA = {
   updated_at: 'text',
 } as const satisfies RecordSchema;
 
-const DETAIL_ORDER_SCHEMA = {
-  id: 'any',
-  code: 'text',
-  member_id: 'any',
-  outlet_id: 'any',
-  shipping_name: 'text',
-  address: 'text',
-  latitude: 'any',
-  longitude: 'any',
-  payment_method: 'text',
-  shipping_method: 'text',
-  total_price: 'any',
-  unique_code: 'any',
-  shipping_cost: 'any',
-  service_fee: 'any',
-  voucher_id: 'any',
-  voucher_code: 'any',
-  voucher_amount: 'any',
-  discount: 'any',
-  grand_total: 'any',
-  status: 'text',
-  pickup_date: 'dateTime',
-  pickup_note: 'any',
-  note: 'any',
-  cancel_note: 'any',
-  discount_shipping: 'any',
-  created_at: 'text',
-  updated_at: 'text',
-} as const satisfies RecordSchema;
+/** The detail's order: the list's fields, its numbers kept as sent. */
+const DETAIL_ORDER_SCHEMA = numbersAsSent(LIST_ORDER_SCHEMA);
 
 const LIST_LINE_SCHEMA = {
   id: 'int',
@@ -83,66 +58,14 @@ const LIST_LINE_SCHEMA = {
   image_link: 'text',
 } as const satisfies RecordSchema;
 
-const DETAIL_LINE_SCHEMA = {
-  id: 'any',
-  transaction_id: 'any',
-  product_id: 'any',
-  product_name: 'text',
-  product_price: 'any',
-  product_image: 'text',
-  qty: 'any',
-  subtotal: 'any',
-  deleted_at: 'any',
-  image_link: 'text',
-} as const satisfies RecordSchema;
+/** The detail's ordered line: the list's fields, its numbers kept as sent. */
+const DETAIL_LINE_SCHEMA = numbersAsSent(LIST_LINE_SCHEMA);
 
-const LIST_OUTLET_SCHEMA = {
-  outlet_id: 'int',
-  zone_id: 'int',
-  zone_code: 'int',
-  outlet_name: 'text',
-  code: 'text',
-  outlet_image: 'text',
-  outlet_shortdesc: 'text',
-  outlet_desc: 'text',
-  outlet_city_id: 'int',
-  outlet_address: 'text',
-  outlet_status: 'text',
-  online: 'text',
-  sum_member: 'int',
-  sum_premium_member: 'int',
-  sum_regular_member: 'int',
-  updated_at: 'text',
-  created_at: 'text',
-  latitude: 'text',
-  longitude: 'text',
-  city_name: 'text',
-  outlet_image_link: 'text',
-} as const satisfies RecordSchema;
-
-const DETAIL_OUTLET_SCHEMA = {
-  outlet_id: 'any',
-  zone_id: 'any',
-  zone_code: 'any',
-  outlet_name: 'text',
-  code: 'text',
-  outlet_image: 'text',
+/** The detail's outlet keeps its numbers as sent and takes any value as "outlet_shortdesc". */
+const DETAIL_OUTLET_SCHEMA = numbersAsSent({
+  ...CARRIED_OUTLET_SCHEMA,
   outlet_shortdesc: 'any',
-  outlet_desc: 'text',
-  outlet_city_id: 'any',
-  outlet_address: 'text',
-  outlet_status: 'text',
-  online: 'text',
-  sum_member: 'any',
-  sum_premium_member: 'any',
-  sum_regular_member: 'any',
-  updated_at: 'text',
-  created_at: 'text',
-  latitude: 'text',
-  longitude: 'text',
-  city_name: 'text',
-  outlet_image_link: 'text',
-} as const satisfies RecordSchema;
+} as const satisfies RecordSchema);
 
 const RATING_SCHEMA = {
   id: 'any',
@@ -188,7 +111,7 @@ const TRX_SCHEMA = {
   info_transaction: 'text',
 } as const satisfies RecordSchema;
 
-export type TransactionOutlet = SchemaFields<typeof LIST_OUTLET_SCHEMA>;
+export type TransactionOutlet = SchemaFields<typeof CARRIED_OUTLET_SCHEMA>;
 export type TransactionDetail = SchemaFields<typeof LIST_LINE_SCHEMA>;
 /** One order of the order list; also what opens an order's detail, where only "id" counts. */
 export type Transaction = SchemaFields<typeof LIST_ORDER_SCHEMA> & {
@@ -217,7 +140,7 @@ export type Trx = SchemaFields<typeof TRX_SCHEMA> & {
 function readTransaction(reader: StrictReader): Transaction {
   return {
     ...readSchema(reader, LIST_ORDER_SCHEMA),
-    outlet: reader.record('outlet', (inner) => readSchema(inner, LIST_OUTLET_SCHEMA)),
+    outlet: reader.record('outlet', (inner) => readSchema(inner, CARRIED_OUTLET_SCHEMA)),
     transaction_details: reader.list('transaction_details', (inner) => readSchema(inner, LIST_LINE_SCHEMA)),
   };
 }
@@ -275,7 +198,7 @@ export function ratingFromJson(value: unknown): Rating | undefined {
 export function transactionToJson(order: Transaction): Record<string, Json> {
   return {
     ...writeSchema(order, LIST_ORDER_SCHEMA),
-    outlet: order.outlet ? writeSchema(order.outlet, LIST_OUTLET_SCHEMA) : null,
+    outlet: order.outlet ? writeSchema(order.outlet, CARRIED_OUTLET_SCHEMA) : null,
     transaction_details:
       order.transaction_details?.map((line) => writeSchema(line, LIST_LINE_SCHEMA)) ?? null,
   };

@@ -2,9 +2,6 @@ import { type Outlet, outletPosition } from './outlet';
 
 const env = import.meta.env as Readonly<Record<string, string | undefined>>;
 
-/** The credit line the tile provider asks for; none for the stub tiles. */
-export const mapTileAttribution: string = env.VITE_MAP_TILE_ATTRIBUTION || '';
-
 const DEFAULT_DIRECTIONS_HOST = 'https://maps.google.com/';
 
 function httpsHost(value: string | undefined): string | undefined {

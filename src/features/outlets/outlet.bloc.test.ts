@@ -8,7 +8,7 @@ import { pushTopics } from '../../platform/pushTopics';
 import { setupApiTestEnvironment } from '../../test/apiEnvironment';
 import { currentOutlet } from './outlet';
 import { OutletBloc, type OutletState } from './outlet.bloc';
-import { POSITIONS, recordPushTopics } from './testSupport';
+import { POSITIONS, recordPushTopics } from './testSupport.fixture';
 
 const { fake } = setupFakeServer();
 setupApiTestEnvironment({ [StorageKey.pushToken]: 'push-token-secret' });
@@ -143,6 +143,34 @@ describe('the nearby load', () => {
     expect(topics).toEqual(['+all_member', '+guest', '-nonmember']);
   });
 
+  it('skips a group without a topic and posts a group without ids with their names bare', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fake.control({
+      cannedReplies: {
+        'group-for-subscribe': {
+          status: true,
+          result: [{ group_notification_id: 3, group_notification_member_id: 1 }, { topic: 'all_member' }],
+        },
+        'group-for-unsubscribe': { status: true, result: [] },
+      },
+    });
+    at(POSITIONS.kemang);
+    const { bloc } = await loadNearby();
+    expect(bloc.state.type).toBe('nearbyLoaded');
+    expect(store.get(StorageKey.outletId)).toBe(
+      String(bloc.state.type === 'nearbyLoaded' && bloc.state.outlet.outlet_id),
+    );
+    expect(topics).toEqual(['+all_member']);
+    expect(fake.log.of('group-add-subscription-notification').map(({ body }) => body)).toEqual([
+      [
+        ['group_notification_id', null],
+        ['group_notification_member_id', null],
+        ['topic', 'all_member'],
+      ],
+    ]);
+    expect(warn).toHaveBeenCalledWith('outlets: group 3 skipped: it has no topic');
+  });
+
   describe('ends with nothing stored and no topic changed', () => {
     beforeEach(() => {
       store.set(StorageKey.token, fake.signIn(PREMIUM_MEMBER.email));
@@ -191,17 +219,6 @@ describe('the nearby load', () => {
       [
         'a join list that is no list',
         { cannedReplies: { 'group-for-subscribe': { status: true, result: {} } } },
-      ],
-      [
-        'a leave group without topic',
-        {
-          cannedReplies: {
-            'group-for-unsubscribe': {
-              status: true,
-              result: [{ group_notification_id: 3, group_notification_member_id: 1 }],
-            },
-          },
-        },
       ],
     ])('on %s: failed', async (_case, controls) => {
       fake.control(controls);

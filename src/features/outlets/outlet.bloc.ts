@@ -23,8 +23,8 @@ export type OutletState =
   | { readonly type: 'failed' }
   | { readonly type: 'timedOut' };
 
-/** A group the device joins or leaves, with every field the subscription post sends. */
-type Group = Required<NotificationGroup>;
+/** A group the device joins or leaves: a topic, and the ids the subscription post sends when present. */
+type Group = NotificationGroup & { readonly topic: string };
 
 interface NearbyReplies {
   outlet: Outlet & { readonly outlet_id: number };
@@ -32,12 +32,13 @@ interface NearbyReplies {
   leave: readonly Group[];
 }
 
+/** The groups of a reply; a group without a topic cannot be joined or left, and is skipped. */
 function groupsOf(result: ApiResult): readonly Group[] {
-  return readList(result.body.result, (item) => {
-    const group = notificationGroupFromMap(item);
-    const { group_notification_id: id, group_notification_member_id: memberId, topic } = group;
-    if (id === undefined || memberId === undefined || !topic) throw new TypeError('group: incomplete');
-    return { group_notification_id: id, group_notification_member_id: memberId, topic };
+  const groups = readList(result.body.result, notificationGroupFromMap);
+  return groups.filter((group): group is Group => {
+    if (group.topic) return true;
+    console.warn(`outlets: group ${group.group_notification_id ?? '-'} skipped: it has no topic`);
+    return false;
   });
 }
 

@@ -9,6 +9,7 @@ import {
 import { StorageKey } from '../../core/storage/keys';
 import { store } from '../../core/storage/store';
 
+/** The outlet record's fields in their fixed order; the stocking outlets of a product share them. */
 const OUTLET_SCHEMA = {
   outlet_id: 'int',
   zone_id: 'int',
@@ -33,6 +34,11 @@ const OUTLET_SCHEMA = {
   city_name: 'text',
   outlet_image_link: 'text',
 } as const satisfies RecordSchema;
+
+const { distance: _distance, ...outletWithoutDistance } = OUTLET_SCHEMA;
+
+/** The outlet record as the cart and the orders carry it: every field but "distance", in the same order. */
+export const CARRIED_OUTLET_SCHEMA = outletWithoutDistance satisfies RecordSchema;
 
 type OutletFields = PresentFields<typeof OUTLET_SCHEMA>;
 

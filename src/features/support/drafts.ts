@@ -1,3 +1,4 @@
+import { Drafts } from '../../ui/fields/drafts';
 import { TextController } from '../../ui/fields/textController';
 
 /*
@@ -8,14 +9,9 @@ import { TextController } from '../../ui/fields/textController';
 export const newTicketTitle = new TextController();
 export const newTicketDescription = new TextController();
 
-const messageDrafts = new Map<number, TextController>();
+const messageDrafts = new Drafts<number, TextController>();
 
 /** The unsent message of a ticket's thread. */
 export function messageDraft(ticketId: number): TextController {
-  let draft = messageDrafts.get(ticketId);
-  if (!draft) {
-    draft = new TextController();
-    messageDrafts.set(ticketId, draft);
-  }
-  return draft;
+  return messageDrafts.of(ticketId, () => new TextController());
 }

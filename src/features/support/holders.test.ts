@@ -98,6 +98,21 @@ describe('TicketListBloc', () => {
     expect(list.state).toMatchObject({ type: 'loaded', tickets: { length: 20 } });
   });
 
+  it('holds a ticket updated between two pages once', async () => {
+    const added = supportMove(fake, 'supportAddTickets', {
+      email: PREMIUM_MEMBER.email,
+      memberId: 1024,
+      count: 25,
+    }) as number[];
+    const list = new TicketListBloc();
+    await list.add({ type: 'load', offset: 0 });
+    supportMove(fake, 'supportStaffReply', { ticketId: added[0], message: 'Sudah kami cek.' });
+    await list.add({ type: 'load', offset: 20 });
+    const ids = list.state.type === 'loaded' ? list.state.tickets.map((ticket) => ticket.id) : [];
+    expect(ids).toHaveLength(26);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
   it('keeps what it holds through a timed-out follow-up page, and loses it to a failed one', async () => {
     supportMove(fake, 'supportAddTickets', { email: PREMIUM_MEMBER.email, memberId: 1024, count: 25 });
     const list = new TicketListBloc();

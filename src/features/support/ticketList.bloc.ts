@@ -33,6 +33,21 @@ function pageOutcome(result: ApiResult): PageOutcome {
   }
 }
 
+/**
+ * The held tickets followed by those of the page not held yet. Pages go by offset over a list sorted by
+ * last change, so a ticket changed between two pages moves and can come again.
+ */
+function withNewTickets(held: readonly Ticket[], page: readonly Ticket[]): readonly Ticket[] {
+  const ids = new Set(held.map((ticket) => ticket.id));
+  const fresh = page.filter((ticket) => {
+    if (ticket.id === undefined) return true;
+    if (ids.has(ticket.id)) return false;
+    ids.add(ticket.id);
+    return true;
+  });
+  return [...held, ...fresh];
+}
+
 /** The member's support tickets, last updated first, a page at a time. */
 export class TicketListBloc extends Bloc<TicketListEvent, TicketListState> {
   readonly #api = new MemberApi();
@@ -66,7 +81,7 @@ export class TicketListBloc extends Bloc<TicketListEvent, TicketListState> {
           this.#tickets = [];
           return emit({ type: 'failed' });
         case 'page':
-          this.#tickets = [...this.#tickets, ...outcome.tickets];
+          this.#tickets = withNewTickets(this.#tickets, outcome.tickets);
           return emit({ type: 'loaded', tickets: this.#tickets });
       }
     });

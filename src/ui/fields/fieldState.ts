@@ -54,11 +54,12 @@ export function useFieldState({ label, controller, initialValue, validator, onCh
   );
 
   const validate = useCallback(() => {
-    const found = errorOf(latest.current.text);
+    // A screen may have just set the controller's text: check that one, not the text last rendered.
+    const found = errorOf(controller ? controller.text : latest.current.text);
     validated.current = true;
     setError(found);
     return found === undefined;
-  }, [errorOf]);
+  }, [controller, errorOf]);
 
   const form = useEnclosingForm();
   useEffect(() => form?.register({ validate }), [form, validate]);

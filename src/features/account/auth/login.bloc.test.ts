@@ -7,7 +7,7 @@ import { StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
 import { LoginBloc, type LoginState } from './login.bloc';
-import { recordStates } from './testSupport';
+import { recordStates } from './testSupport.fixture';
 
 const { fake, server, sentRequests } = setupFakeServer();
 const environment = setupApiTestEnvironment();

@@ -5,7 +5,7 @@ import { MemberApi } from '../../../core/api/memberApi';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
 import { CountdownCubit } from './countdown.cubit';
 import { OtpRequestBloc, type OtpRequestState } from './otpRequest.bloc';
-import { recordStates } from './testSupport';
+import { recordStates } from './testSupport.fixture';
 
 const { fake } = setupFakeServer();
 setupApiTestEnvironment();

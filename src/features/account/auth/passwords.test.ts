@@ -8,7 +8,7 @@ import { store } from '../../../core/storage/store';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
 import { ChangePasswordBloc, type ChangePasswordState, changePasswordDraft } from './changePassword.bloc';
 import { ForgotPasswordBloc, type ForgotPasswordState } from './forgotPassword.bloc';
-import { recordStates } from './testSupport';
+import { recordStates } from './testSupport.fixture';
 
 const { fake, server } = setupFakeServer();
 setupApiTestEnvironment();

@@ -8,7 +8,7 @@ import { store } from '../../../core/storage/store';
 import { signIn } from '../../../platform/signIn';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
 import { RegisterBloc, type RegisterState, type RegistrationDraft, registrationOf } from './register.bloc';
-import { fakeSignIn, recordStates } from './testSupport';
+import { fakeSignIn, recordStates } from './testSupport.fixture';
 
 const { fake, server } = setupFakeServer();
 setupApiTestEnvironment();
@@ -237,6 +237,15 @@ describe('the register request', () => {
 });
 
 describe('RegisterBloc taking the e-mail from an account', () => {
+  /** Only the Apple road shows a busy dialog; the Google chooser is on screen by itself. */
+  const busyOfRoad = (provider: 'google' | 'apple'): RegisterState[] =>
+    provider === 'apple'
+      ? [
+          { type: 'loading', busy: true },
+          { type: 'loading', busy: false },
+        ]
+      : [];
+
   it.each<[string, Parameters<typeof fakeSignIn>[0], 'google' | 'apple', RegisterState]>([
     [
       'a Google account',
@@ -262,7 +271,7 @@ describe('RegisterBloc taking the e-mail from an account', () => {
     const bloc = registerBloc(filledDraft({ email: 'lama@example.com' }));
     const states = recordStates(bloc);
     await bloc.add({ type: 'emailRequested', provider });
-    expect(states).toEqual([{ type: 'loading', busy: true }, { type: 'loading', busy: false }, outcome]);
+    expect(states).toEqual([...busyOfRoad(provider), outcome]);
     expect(bloc.draft.email).toBe(outcome.type === 'emailSet' ? outcome.email : 'lama@example.com');
     expect(fake.log.all()).toEqual([]);
   });
@@ -272,15 +281,12 @@ describe('RegisterBloc taking the e-mail from an account', () => {
     ['a failed Google sign-in', { google: { outcome: 'failed' } }, 'google'],
     ['a closed Apple sheet', { appleWithEmail: { outcome: 'cancelled' } }, 'apple'],
     ['a refused Apple sign-in', { appleWithEmail: { outcome: 'failed' } }, 'apple'],
-  ])('only ends the busy state after %s', async (_case, outcomes, provider) => {
+  ])('shows nothing beyond the busy state of the Apple road after %s', async (_case, outcomes, provider) => {
     signIn.use(fakeSignIn(outcomes));
     const bloc = registerBloc(filledDraft({ email: 'lama@example.com' }));
     const states = recordStates(bloc);
     await bloc.add({ type: 'emailRequested', provider });
-    expect(states).toEqual([
-      { type: 'loading', busy: true },
-      { type: 'loading', busy: false },
-    ]);
+    expect(states).toEqual(busyOfRoad(provider));
     expect(bloc.draft.email).toBe('lama@example.com');
   });
 

@@ -1,6 +1,6 @@
 import { MemberApi, type Registration } from '../../../core/api/memberApi';
 import { Bloc } from '../../../core/state/holder';
-import { signIn } from '../../../platform/signIn';
+import { signIn, signInWithGoogle } from '../../../platform/signIn';
 import {
   type FailureMessage,
   type FieldErrors,
@@ -142,12 +142,14 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
   async #takeEmail(provider: SocialProvider, emit: (state: RegisterState) => void): Promise<void> {
     if (this.#busy) return;
     this.#busy = true;
-    emit({ type: 'loading', busy: true });
+    // The Google road shows no busy dialog: the chooser is on screen, and its failures go to the console.
+    const showsBusy = provider === 'apple';
+    if (showsBusy) emit({ type: 'loading', busy: true });
     const port = signIn.get();
-    const outcome = await (provider === 'google' ? port.signInWithGoogle() : port.signInWithAppleWithEmail());
+    const outcome = await (provider === 'google' ? signInWithGoogle(port) : port.signInWithAppleWithEmail());
     this.#busy = false;
-    emit({ type: 'loading', busy: false });
-    // A closed chooser or sheet, or a failure of the platform, only ends the busy state.
+    if (showsBusy) emit({ type: 'loading', busy: false });
+    // A closed chooser or sheet, or a failure of the platform, ends here.
     if (outcome.outcome !== 'signedIn') return;
     const email = outcome.account.email?.trim();
     if (!email) return emit({ type: 'failed', message: { key: 'akun_tanpa_email' }, fieldErrors: {} });

@@ -7,7 +7,7 @@ import { store } from '../../../core/storage/store';
 import { DEMO_APPLE_ACCOUNT, DEMO_GOOGLE_ACCOUNT, demoSignIn, signIn } from '../../../platform/signIn';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
 import { enterAsGuest, SocialSignInBloc, type SocialSignInState } from './socialSignIn.bloc';
-import { fakeSignIn, recordStates } from './testSupport';
+import { fakeSignIn, recordStates } from './testSupport.fixture';
 
 const { fake, sentRequests } = setupFakeServer();
 setupApiTestEnvironment();
@@ -23,6 +23,17 @@ const googleAccount = (email: string) =>
   fakeSignIn({
     google: { outcome: 'signedIn', account: { uid: 'g-uid-1', email, accessToken: 'g-access' } },
   });
+
+/** The busy state on and off, once for each step of a sign-in road. */
+function busySteps(steps: number): SocialSignInState[] {
+  return Array.from({ length: steps }, () => [
+    { type: 'loading', busy: true } as const,
+    { type: 'loading', busy: false } as const,
+  ]).flat();
+}
+
+/** The chooser, the Firebase sign-in and the server step; the Apple sheet and the server step. */
+const ROAD_STEPS = { google: 3, apple: 2 } as const;
 
 function socialBloc(): SocialSignInBloc {
   return new SocialSignInBloc(new MemberApi(new ApiClient({ timeoutMs: 100 })));
@@ -87,26 +98,28 @@ describe('SocialSignInBloc', () => {
     const bloc = socialBloc();
     const states = recordStates(bloc);
     await bloc.add({ type: 'signInRequested', provider });
-    expect(states).toEqual([{ type: 'loading', busy: true }, { type: 'loading', busy: false }, outcome]);
+    expect(states).toEqual([...busySteps(ROAD_STEPS[provider]), outcome]);
     expect(store.get(StorageKey.token) !== undefined).toBe(outcome.type === 'signedIn');
   });
 
+  const googleAccountOfRina = {
+    outcome: 'signedIn',
+    account: { uid: 'g1', email: 'rina@gmail.com' },
+  } as const;
   it.each([
-    ['google', 'closed', { google: { outcome: 'cancelled' } }],
-    ['apple', 'closed', { apple: { outcome: 'cancelled' } }],
-    ['google', 'failed', { google: { outcome: 'failed' } }],
-    ['apple', 'failed', { apple: { outcome: 'failed' } }],
+    ['google', 'the chooser closed', { google: { outcome: 'cancelled' } }, 1],
+    ['apple', 'the sheet closed', { apple: { outcome: 'cancelled' } }, 1],
+    ['google', 'the chooser failed', { google: { outcome: 'failed' } }, 1],
+    ['google', 'Firebase refused', { google: googleAccountOfRina, firebase: { outcome: 'failed' } }, 2],
+    ['apple', 'the platform refused', { apple: { outcome: 'failed' } }, 1],
   ] as const)(
-    'only ends the busy state of a %s sign-in that the platform %s, without a request',
-    async (provider, _how, outcomes) => {
+    'ends a %s sign-in that %s after the busy state of each step run, without a request',
+    async (provider, _how, outcomes, steps) => {
       signIn.use(fakeSignIn(outcomes));
       const bloc = socialBloc();
       const states = recordStates(bloc);
       await bloc.add({ type: 'signInRequested', provider });
-      expect(states).toEqual([
-        { type: 'loading', busy: true },
-        { type: 'loading', busy: false },
-      ]);
+      expect(states).toEqual(busySteps(steps));
       expect(fake.log.all()).toEqual([]);
     },
   );

@@ -53,26 +53,36 @@ export class SocialSignInBloc extends Bloc<SocialSignInEvent, SocialSignInState>
     return this.#busy;
   }
 
+  /**
+   * Each step shows busy while it runs: for Google the chooser, the Firebase sign-in and the server step;
+   * for Apple the sheet and the server step. A closed chooser or sheet, or a failure of the platform, ends
+   * the road after its busy state.
+   */
   async #signIn(provider: SocialProvider, emit: (state: SocialSignInState) => void): Promise<void> {
-    emit({ type: 'loading', busy: true });
     const port = signIn.get();
     let fields: [email: string, id: string, token: string];
     if (provider === 'google') {
-      const outcome = await port.signInWithGoogle();
-      if (outcome.outcome !== 'signedIn') return this.#endSignIn(emit);
+      const choice = await this.#step(emit, () => port.chooseGoogleAccount());
+      if (choice.outcome !== 'signedIn') return;
+      const outcome = await this.#step(emit, () => port.signInToFirebase(choice.account));
+      if (outcome.outcome !== 'signedIn') return;
       const { email, uid, accessToken } = outcome.account;
       fields = [email ?? NONE, uid, accessToken ?? NONE];
     } else {
-      const outcome = await port.signInWithApple();
-      if (outcome.outcome !== 'signedIn') return this.#endSignIn(emit);
+      const outcome = await this.#step(emit, () => port.signInWithApple());
+      if (outcome.outcome !== 'signedIn') return;
       fields = [NONE, outcome.account.identityToken ?? NONE, NONE];
     }
     await this.#signInWithServer(provider, ...fields, emit);
   }
 
-  /** A closed chooser or sheet, or a failure of the platform, only ends the busy state. */
-  #endSignIn(emit: (state: SocialSignInState) => void): void {
-    emit({ type: 'loading', busy: false });
+  async #step<T>(emit: (state: SocialSignInState) => void, run: () => Promise<T>): Promise<T> {
+    emit({ type: 'loading', busy: true });
+    try {
+      return await run();
+    } finally {
+      emit({ type: 'loading', busy: false });
+    }
   }
 
   async #signInWithServer(
@@ -82,8 +92,9 @@ export class SocialSignInBloc extends Bloc<SocialSignInEvent, SocialSignInState>
     socialToken: string,
     emit: (state: SocialSignInState) => void,
   ): Promise<void> {
-    const result = await this.#api.loginWithSocialAccount(email, type, socialId, socialToken);
-    emit({ type: 'loading', busy: false });
+    const result = await this.#step(emit, () =>
+      this.#api.loginWithSocialAccount(email, type, socialId, socialToken),
+    );
     if (result.isTimeOut) return emit({ type: 'timedOut' });
     if (result.isError) return emit({ type: 'failed', message: failureOf(result) });
     if (result.status === true) return emit(acceptSignIn(result));

@@ -8,9 +8,13 @@ export function recordStates<S>(holder: StateHolder<S>): S[] {
   return seen;
 }
 
-/** A sign-in port that answers every call with the given outcomes and counts the calls. */
+/**
+ * A sign-in port that answers every call with the given outcomes and counts the calls. The Google chooser
+ * answers with `google`, and so does the Firebase sign-in after it unless `firebase` says otherwise.
+ */
 export function fakeSignIn(outcomes: {
   google?: SignInOutcome<GoogleAccount>;
+  firebase?: SignInOutcome<GoogleAccount>;
   apple?: SignInOutcome<AppleAccount>;
   appleWithEmail?: SignInOutcome<AppleAccount>;
 }): SignInPort & { calls: string[] } {
@@ -22,7 +26,8 @@ export function fakeSignIn(outcomes: {
   return {
     isDemo: false,
     calls,
-    signInWithGoogle: () => answer('google', outcomes.google),
+    chooseGoogleAccount: () => answer('google', outcomes.google),
+    signInToFirebase: () => answer('firebase', outcomes.firebase ?? outcomes.google),
     signInWithApple: () => answer('apple', outcomes.apple),
     signInWithAppleWithEmail: () => answer('appleWithEmail', outcomes.appleWithEmail),
   };

@@ -82,7 +82,7 @@ export async function changeAvatar(navigator: Navigator, t: Translate, profile: 
       await profile.add({ type: 'changeAvatar', link: outcome.link });
       break;
     case 'failed':
-      showTopFlash(outcome.text ?? t('error_message'), t('failed'));
+      showTopFlash(t('error_message'), t('failed'));
       break;
     case 'timeOut':
       void navigator.replace(RouteName.cardOffline);

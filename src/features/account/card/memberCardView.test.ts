@@ -53,7 +53,17 @@ describe('memberCardViewOf', () => {
     expect(memberCardViewOf(odd, upgrade('approved'))).toMatchObject({ kind: 'card', cardNumber });
   });
 
-  it.each(['approved', 'Pending', 'granted', '', null])('turns the card for the status %j', (status) => {
+  it.each([
+    'approved',
+    'Pending',
+    'granted',
+    '',
+    null,
+    'constructor',
+    'toString',
+    '__proto__',
+    'hasOwnProperty',
+  ])('turns the card for the status %j', (status) => {
     expect(memberCardViewOf(member, upgrade(status))).toMatchObject({ kind: 'card' });
   });
 

@@ -35,7 +35,11 @@ const REQUEST_VIEWS: Readonly<Record<string, MemberCardView['kind']>> = {
 export function memberCardViewOf(member: Member | null, upgrade: MemberUpgrade | null): MemberCardView {
   if (!member) return { kind: 'empty' };
   if (!upgrade) return { kind: 'notRequested' };
-  const requestView = upgrade.status === null ? undefined : REQUEST_VIEWS[upgrade.status];
+  // Only the table's own keys count: a status such as "constructor" is a granted upgrade like any other.
+  const requestView =
+    upgrade.status !== null && Object.hasOwn(REQUEST_VIEWS, upgrade.status)
+      ? REQUEST_VIEWS[upgrade.status]
+      : undefined;
   if (requestView) return { kind: requestView } as MemberCardView;
   return {
     kind: 'card',

@@ -109,13 +109,13 @@ export async function pickCity(
     return undefined;
   }
   if (
-    picker.citiesOf(provinceId) === undefined &&
+    !picker.hasCitiesOf(provinceId) &&
     !(await loaded(navigator, picker, { type: 'loadCities', provinceId }, options))
   ) {
     return undefined;
   }
   const city = await navigator.showPopup<City>(
-    (close) => <RegionSheet kind="city" picker={picker} provinceId={provinceId} onChoose={close} />,
+    (close) => <RegionSheet kind="city" picker={picker} onChoose={close} />,
     { placement: 'bottom', label: `${text('pilih')} ${text('kabupaten')}` },
   );
   if (city) picker.selection.chooseCity(city);

@@ -40,20 +40,23 @@ describe('RegionPickerBloc', () => {
     await picker.add({ type: 'loadCities', provinceId: '32' });
     expect(fake.log.last('cities')?.query).toEqual([['propinsi_id', '32']]);
     expect(picker.state).toMatchObject({ type: 'citiesLoaded', provinceId: '32' });
-    expect(picker.citiesOf('32')?.map((city) => city.city_name)).toEqual(['Bogor', 'Bandung', 'Bekasi']);
-    expect(picker.citiesOf('31')).toBeUndefined();
+    expect(picker.cities.map((city) => city.city_name)).toEqual(['Bogor', 'Bandung', 'Bekasi']);
+    expect(picker.hasCitiesOf('32')).toBe(true);
+    expect(picker.hasCitiesOf('31')).toBe(false);
   });
 
-  it('leaves out cities of another province, and an answer with none left counts as not loaded', async () => {
-    answer('cities', {
-      status: true,
-      cities: [{ city_id: 3578, province_id: 35, type: 'Kota', city_name: 'Surabaya' }],
-    });
+  it('keeps the city list as sent; a list without a city of the province is asked for again', async () => {
+    const cities = [
+      { city_id: 3578, province_id: 35, type: 'Kota', city_name: 'Surabaya' },
+      { province_id: 32, city_name: 'Tanpa Nomor' },
+      { city_id: 3201 },
+    ];
+    answer('cities', { status: true, cities });
     const picker = new RegionPickerBloc();
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     await picker.add({ type: 'loadCities', provinceId: '32' });
-    expect(picker.state).toEqual({ type: 'citiesLoaded', provinceId: '32', cities: [] });
-    expect(picker.citiesOf('32')).toBeUndefined();
+    expect(picker.state).toEqual({ type: 'citiesLoaded', provinceId: '32', cities });
+    expect(picker.hasCitiesOf('32')).toBe(true);
+    expect(picker.hasCitiesOf('33')).toBe(false);
   });
 
   it('keeps an empty province list empty, so the next tap asks again', async () => {

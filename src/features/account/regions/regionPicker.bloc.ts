@@ -64,7 +64,6 @@ export class RegionPickerBloc extends Bloc<RegionPickerEvent, RegionPickerState>
   readonly selection = new RegionSelectionCubit();
   #provinces: readonly Province[] = [];
   #cities: readonly City[] = [];
-  #citiesOf: string | undefined;
   readonly #api = new MemberApi();
 
   constructor() {
@@ -98,18 +97,9 @@ export class RegionPickerBloc extends Bloc<RegionPickerEvent, RegionPickerState>
       } catch {
         return emit({ type: 'failed', text: result.text ?? '' });
       }
-      const ofProvince = cities.filter(
-        (city) =>
-          String(city.province_id) === provinceId && isUsable({ id: city.city_id, label: cityLabel(city) }),
-      );
-      if (ofProvince.length < cities.length) {
-        console.warn(
-          `regions: ${cities.length - ofProvince.length} cities left out of the list of a province`,
-        );
-      }
-      this.#cities = ofProvince;
-      this.#citiesOf = provinceId;
-      emit({ type: 'citiesLoaded', provinceId, cities: ofProvince });
+      // The list stays as the server sent it, cities of another province or without an id included.
+      this.#cities = cities;
+      emit({ type: 'citiesLoaded', provinceId, cities });
     });
   }
 
@@ -117,9 +107,16 @@ export class RegionPickerBloc extends Bloc<RegionPickerEvent, RegionPickerState>
     return this.#provinces;
   }
 
-  /** The loaded cities of the province, or undefined when they are not loaded yet. */
-  citiesOf(provinceId: string): readonly City[] | undefined {
-    return this.#citiesOf === provinceId && this.#cities.length > 0 ? this.#cities : undefined;
+  /** The city list last loaded, as the server sent it. */
+  get cities(): readonly City[] {
+    return this.#cities;
+  }
+
+  /** Whether the city list can open for the province without a request: it holds a city of that province. */
+  hasCitiesOf(provinceId: string): boolean {
+    return this.#cities.some(
+      (city) => city.province_id !== undefined && String(city.province_id) === provinceId,
+    );
   }
 
   protected override onClose(): void {

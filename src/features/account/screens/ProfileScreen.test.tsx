@@ -12,11 +12,14 @@ import { Navigator } from '../../../core/navigation/navigator';
 import { RouteName } from '../../../core/navigation/routeNames';
 import { defineRoute, RouteTable } from '../../../core/navigation/routes';
 import { resetAppHolders } from '../../../core/state/appHolders';
+import { useProvided } from '../../../core/state/react';
 import { StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
+import { themeAndLanguage } from '../../../core/theme/themeAndLanguage';
 import { type CameraPort, cameraPort, type PhotoPick } from '../../../platform/camera';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
 import { FlashBarHost } from '../../../ui/screen/flashBars';
+import { useStateReaction } from '../../app-shell/useStateReaction';
 import { ProfileBloc } from '../profile.bloc';
 import { RegionPickerBloc } from '../regions/regionPicker.bloc';
 import { ProfileScreen } from './ProfileScreen';
@@ -34,12 +37,21 @@ afterEach(() => {
   cameraPort.reset();
 });
 
+/** The profile tab as the main screen holds it: the main screen adopts every member the holder shows. */
+function ProfileTabOfMainScreen() {
+  const profile = useProvided(ProfileBloc);
+  useStateReaction(profile, (state) => {
+    if (state.type === 'memberSuccess') profile.adoptMember(state.member, state.memberUpgrade);
+  });
+  return <ProfileScreen />;
+}
+
 function renderProfile() {
   const navigator = new Navigator(
     new RouteTable([
       defineRoute({
         name: RouteName.mainHome,
-        load: async () => ({ default: ProfileScreen }),
+        load: async () => ({ default: ProfileTabOfMainScreen }),
         holders: () => [
           pageHolder(ProfileBloc, () => {
             const profile = new ProfileBloc(new MemberApi(new ApiClient({ timeoutMs: 400 })));
@@ -112,6 +124,64 @@ describe('the profile tab', () => {
     expect(await field('Nama lengkap')).toHaveValue('Budi Santoso Wijaya');
     expect(await field('Instagram')).toHaveValue('-');
     expect(screen.getByText('Budi Santoso Wijaya', { selector: '.profile-head__name' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['L', null, 'L'],
+    ['Pria', null, 'Pria'],
+    ['Male', null, 'Male'],
+    ['laki-laki', null, 'laki-laki'],
+    ['L', 'Laki-laki', 'Laki-laki'],
+    ['laki-laki', 'Perempuan', 'Perempuan'],
+  ])('sends the held gender %j back as it is, until a tap on %s, then %j', async (held, tapped, sent) => {
+    const account = fake.state.db.accounts.find((entry) => entry.email === PREMIUM_MEMBER.email)!;
+    account.member.member_gender = held;
+    renderProfile();
+    await field('Nama lengkap');
+    if (tapped) await userEvent.click(screen.getByRole('radio', { name: tapped }));
+    await save();
+    expect(await screen.findByText('Berhasil')).toBeInTheDocument();
+    expect(fake.log.last('update_member')?.body).toContainEqual(['member_gender', sent]);
+    expect(account.member.member_gender).toBe(sent);
+  });
+
+  it.each([
+    ['id', 'Tanggal Lahir'],
+    ['en', 'Date of Birth'],
+  ] as const)(
+    'writes the birth date with an English month name in the language %s',
+    async (language, label) => {
+      await themeAndLanguage().add({ type: 'changeLanguage', language });
+      renderProfile();
+      expect(await field(label)).toHaveValue('17 Aug 1990');
+    },
+  );
+
+  it('opens the city list of the member’s province for a member without a city', async () => {
+    const account = fake.state.db.accounts.find((entry) => entry.email === PREMIUM_MEMBER.email)!;
+    Object.assign(account.member, { city: null, member_city: null, member_province: 32 });
+    renderProfile();
+    await field('Nama lengkap');
+    await userEvent.click(screen.getByRole('button', { name: /Kabupaten/ }));
+    const sheet = await screen.findByRole('dialog', { name: /Pilih Kabupaten/ });
+    expect(await within(sheet).findByRole('button', { name: 'Kota Bandung' })).toBeInTheDocument();
+    expect(fake.log.last('cities')?.query).toEqual([['propinsi_id', '32']]);
+  });
+
+  it('sends the texts as typed', async () => {
+    renderProfile();
+    await replaceText('Nama lengkap', 'Budi Santoso ');
+    await replaceText('Instagram', ' @budi');
+    await replaceText('Alamat', ' Jl. Kemang Raya No. 12 ');
+    await save();
+    expect(await screen.findByText('Berhasil')).toBeInTheDocument();
+    expect(fake.log.last('update_member')?.body).toEqual(
+      expect.arrayContaining([
+        ['member_name', 'Budi Santoso '],
+        ['instagram', ' @budi'],
+        ['member_address', ' Jl. Kemang Raya No. 12 '],
+      ]),
+    );
   });
 
   it('sends one update for two quick taps on save', async () => {

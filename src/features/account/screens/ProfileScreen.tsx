@@ -44,10 +44,9 @@ function ProfileBody({
   if (state.type === 'loading') return <ProfileSkeleton />;
   if (state.type === 'timeOut') return null;
   if (state.type === 'memberFailed' || !profile.member) {
-    const text = state.type === 'memberFailed' && state.reason === 'refused' ? state.text : null;
     return (
       <ErrorView
-        message={text ?? t('error_message')}
+        message={t('error_message')}
         buttonText={t('reload')}
         onAction={() => void profile.add({ type: 'loadMember' })}
       />

@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { formatSimpleDate } from '../../../core/format/dates';
 import type { TextKey } from '../../../core/i18n/translations';
-import { type Translate, useLanguage, useText } from '../../../core/i18n/useText';
+import { type Translate, useText } from '../../../core/i18n/useText';
 import { useNavigator } from '../../../core/navigation/hooks';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state/react';
 import { LoadingButton } from '../../../ui/buttons/LoadingButton';
@@ -21,6 +21,7 @@ import {
   profileUpdateOf,
   validateProfileForm,
   withCity,
+  withGender,
   withProvince,
 } from '../profileForm';
 import { RegionPickerBloc } from '../regions/regionPicker.bloc';
@@ -62,7 +63,13 @@ function useFollowingController(value: string): TextController {
   return controller;
 }
 
-function GenderChoice({ gender, onChange }: { gender: Gender; onChange: (gender: Gender) => void }) {
+function GenderChoice({
+  gender,
+  onChange,
+}: {
+  gender: Gender;
+  onChange: (gender: Exclude<Gender, 'empty'>) => void;
+}) {
   const t = useText();
   const options: Exclude<Gender, 'empty'>[] = ['pria', 'wanita'];
   return (
@@ -84,17 +91,23 @@ function GenderChoice({ gender, onChange }: { gender: Gender; onChange: (gender:
   );
 }
 
-/** Shows the member's province and city in the picker, so the city list opens without choosing the province. */
+/**
+ * Gives the picker the member's province, so the city list opens without choosing the province, also for a
+ * member without a city; the fields show the names when the member's city and its province are known.
+ */
 function presetPicker(picker: RegionPickerBloc, member: Member | null): void {
-  const city = member?.city;
-  if (!member || !city?.province) return;
+  if (!member) return;
+  const city = member.city;
+  if (!city?.province) {
+    picker.selection.preset(member.member_province, '', '');
+    return;
+  }
   picker.selection.preset(member.member_province, displayText(city.province.propinsi_name), cityLabel(city));
 }
 
 /** The editable member form of the profile tab, with its save button. */
 export function ProfileForm({ profile }: { profile: ProfileBloc }) {
   const t = useText();
-  const language = useLanguage();
   const navigator = useNavigator();
   const { values, isSaving } = useBlocState(profile.form);
   const form = useFormController();
@@ -113,7 +126,7 @@ export function ProfileForm({ profile }: { profile: ProfileBloc }) {
   const phone = useFollowingController(values.phone);
   const instagram = useFollowingController(values.instagram);
   const address = useFollowingController(values.address);
-  const birthDateText = useFollowingController(formatSimpleDate(values.birthDate, language));
+  const birthDateText = useFollowingController(formatSimpleDate(values.birthDate));
 
   useBlocListener(profile, (state) => {
     // Any failed update, a time-out or the server's refusal alike, says only that it went wrong.
@@ -129,7 +142,7 @@ export function ProfileForm({ profile }: { profile: ProfileBloc }) {
   const save = () => {
     hideKeyboard();
     let current: ProfileFormValues = profile.form.state.values;
-    if (current.instagram.trim() === '') {
+    if (current.instagram === '') {
       profile.form.change({ instagram: '-' });
       current = profile.form.state.values;
     }
@@ -190,7 +203,10 @@ export function ProfileForm({ profile }: { profile: ProfileBloc }) {
           />
         }
       />
-      <GenderChoice gender={values.gender} onChange={(gender) => profile.form.change({ gender })} />
+      <GenderChoice
+        gender={values.gender}
+        onChange={(gender) => profile.form.replace(withGender(profile.form.state.values, gender))}
+      />
       <FormScope form={form}>
         <LabelledTextField
           label={t('address')}

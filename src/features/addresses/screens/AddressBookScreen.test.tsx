@@ -92,4 +92,34 @@ describe('the address list screen', () => {
     openList(false);
     expect(await screen.findByText('Terjadi kesalahan, coba beberapa saat lagi...')).toBeInTheDocument();
   });
+
+  it('gives way to the offline card in the delete dialog’s place on a time-out; back shows the list', async () => {
+    const user = userEvent.setup();
+    const { navigator } = openList(false);
+    await user.click(await screen.findByRole('button', { name: 'Hapus Kantor' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Hapus Kantor ?' });
+    environment.connected = false;
+    await user.click(within(dialog).getByRole('button', { name: 'Hapus' }));
+    await waitFor(() =>
+      expect(stackOf(navigator)).toEqual([RouteName.cart, RouteName.addressBook, RouteName.cardOffline]),
+    );
+    act(() => void navigator.back());
+    expect(await screen.findByRole('button', { name: 'Kantor' })).toBeInTheDocument();
+  });
+
+  it('closes only itself for two taps in one moment on the continue button', async () => {
+    const navigator = renderStack(RouteName.mainHome, {
+      [RouteName.addressBook]: { screen: AddressBookScreen, holders: addressBookHolders },
+    });
+    act(() => {
+      void navigator.push(RouteName.cart);
+      void navigator.push(RouteName.addressBook, true);
+    });
+    const next = await screen.findByRole('button', { name: 'Lanjutkan' });
+    act(() => {
+      next.click();
+      next.click();
+    });
+    await waitFor(() => expect(stackOf(navigator)).toEqual([RouteName.mainHome, RouteName.cart]));
+  });
 });

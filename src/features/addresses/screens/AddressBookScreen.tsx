@@ -13,6 +13,7 @@ import { AddressBookBloc } from '../addressBook.bloc';
 import type { AddressBook } from '../models';
 import { AddressRow } from '../widgets/AddressRow';
 import '../widgets/addresses.css';
+import { useCloseOwnPage } from '../useCloseOwnPage';
 
 export { addressBookHolders as holders } from '../addressRoutes';
 
@@ -32,6 +33,7 @@ function settled(holder: AddressBookBloc): Promise<void> {
 export default function AddressBookScreen() {
   const t = useText();
   const screen = useScreen();
+  const close = useCloseOwnPage();
   const selectMode = usePageArgument<boolean>() === true;
   const holder = useProvided(AddressBookBloc);
   const state = useBlocState(holder);
@@ -97,7 +99,7 @@ export default function AddressBookScreen() {
               className="address-screen__fab"
               aria-label={t('lanjutkan')}
               title={t('lanjutkan')}
-              onClick={() => screen.back('success')}
+              onClick={() => close('success')}
             >
               →
             </button>

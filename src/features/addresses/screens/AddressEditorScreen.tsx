@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef, useState } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
-import { mapDarkTileUrl, mapTileUrl } from '../../../core/config';
+import { mapDarkTileUrl, mapTileAttribution, mapTileUrl } from '../../../core/config';
 import { images } from '../../../core/i18n/images';
 import { useText } from '../../../core/i18n/useText';
 import { useNavigator, usePageArgument } from '../../../core/navigation/hooks';
@@ -12,10 +12,12 @@ import { geocoder } from '../../../platform/geocoder';
 import { ErrorView } from '../../../ui/boxes/ErrorView';
 import { useScreen } from '../../../ui/screen/useScreen';
 import { screenSignals } from '../../app-shell/screenSignals';
+import { addressDraftKey, addressDrafts, addressToEdit } from '../addressDrafts';
 import { AddressLineCubit } from '../addressRoutes';
 import { LocationBloc, MAP_ZOOM, PIN_LATITUDE_OFFSET } from '../location.bloc';
 import type { AddressBook } from '../models';
 import { SaveAddressBookBloc } from '../saveAddressBook.bloc';
+import { useCloseOwnPage } from '../useCloseOwnPage';
 import { AddressForm } from '../widgets/AddressForm';
 import { IonicSheet } from '../widgets/IonicSheet';
 import '../widgets/addresses.css';
@@ -92,27 +94,38 @@ function InvalidateOnResize() {
   return null;
 }
 
-/** The editor of one delivery address: a map under a fixed pin, and the address form. */
+/**
+ * The editor of one delivery address: a map under a fixed pin, and the address form. After a save timed
+ * out, the editor of the same address opens on what the member had entered.
+ */
 export default function AddressEditorScreen() {
   const t = useText();
   const navigator = useNavigator();
+  const close = useCloseOwnPage();
   const screen = useScreen();
   const argument = usePageArgument<AddressBook>();
-  // The editor works on a copy: the list's record changes only after a successful save.
-  const [address] = useState<AddressBook>(() => ({ ...(argument ?? {}) }));
+  // Read first: made now, it opens the map on a kept draft's point before the form takes the draft.
   const location = useProvided(LocationBloc);
+  // The editor works on a copy: the list's record changes only after a successful save.
+  const [address] = useState<AddressBook>(() => ({ ...(addressToEdit(argument) ?? {}) }));
   const state = useBlocState(location);
   const line = useBlocState(useProvided(AddressLineCubit));
   const save = useProvided(SaveAddressBookBloc);
   const dark = useThemeMode() === 'dark';
   const centreCamera = useRef<() => void>(() => {});
+  const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   useBlocListener(save, (next) => {
-    if (next.type === 'timedOut') void navigator.replace(RouteName.cardOffline);
+    if (next.type === 'timedOut') {
+      addressDrafts.keep(addressDraftKey(argument), { ...address });
+      void navigator.replace(RouteName.cardOffline);
+    }
     if (next.type === 'success') {
       screenSignals().refreshAddressBook();
       screen.showBottomFlash(t('success'), 3000);
-      setTimeout(() => navigator.pop(), CLOSE_AFTER_SAVE_MS);
+      // Closes this editor only, and only while it is still open.
+      closeTimer.current = setTimeout(() => close(), CLOSE_AFTER_SAVE_MS);
     }
   });
 
@@ -140,9 +153,8 @@ export default function AddressEditorScreen() {
               center={[state.latitude - PIN_LATITUDE_OFFSET, state.longitude]}
               zoom={MAP_ZOOM}
               zoomControl={false}
-              attributionControl={false}
             >
-              <TileLayer url={dark ? mapDarkTileUrl : mapTileUrl} />
+              <TileLayer url={dark ? mapDarkTileUrl : mapTileUrl} attribution={mapTileAttribution} />
               <MapEvents address={address} onCentreButton={(centre) => (centreCamera.current = centre)} />
               <InvalidateOnResize />
             </MapContainer>
@@ -165,7 +177,7 @@ export default function AddressEditorScreen() {
           className="address-editor__round address-editor__back"
           aria-label={t('tutup')}
           title={t('tutup')}
-          onClick={() => navigator.pop()}
+          onClick={() => close()}
         >
           ←
         </button>

@@ -6,6 +6,7 @@ import { useBloc, useBlocListener } from '../../../core/state/react';
 import { useScreen } from '../../../ui/screen/useScreen';
 import type { AddressBook } from '../models';
 import { SaveAddressBookBloc } from '../saveAddressBook.bloc';
+import { useCloseOwnPage } from '../useCloseOwnPage';
 import { showDeleteAddressDialog } from './DeleteAddressDialog';
 
 interface AddressRowProps {
@@ -19,6 +20,7 @@ export function AddressRow({ address, selectMode, onDeleted }: AddressRowProps) 
   const t = useText();
   const navigator = useNavigator();
   const screen = useScreen();
+  const closeList = useCloseOwnPage();
   const save = useBloc(() => new SaveAddressBookBloc());
   const loadingShown = useRef(false);
 
@@ -34,7 +36,7 @@ export function AddressRow({ address, selectMode, onDeleted }: AddressRowProps) 
       loadingShown.current = false;
       screen.hideLoading();
     }
-    if (state.type === 'success') screen.back('success');
+    if (state.type === 'success') closeList('success');
   });
 
   const tap = () => {

@@ -27,8 +27,9 @@ function DeleteActions({
   const state = useBlocState(holder);
   useBlocListener(holder, (next) => {
     if (next.type === 'timedOut') {
+      // The offline card takes the dialog's place: back returns to the address list.
       close();
-      void navigator.replace(RouteName.cardOffline);
+      void navigator.push(RouteName.cardOffline);
     }
     if (next.type === 'deleted') {
       if (next.address.id === cartAddressBookId.get()) void cartCount().add({ type: 'setTotal', count: 0 });

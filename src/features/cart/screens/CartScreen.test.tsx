@@ -11,7 +11,7 @@ import { StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
 import { renderStack, stackOf } from '../../../test/testStack';
-import { MainTab, mainTabs } from '../../app-shell/mainTabs';
+import { OPEN_ON_PRODUCT_BROWSER } from '../../app-shell/mainTabs';
 import { cartAddressBookId, cartCount } from '../cartCount';
 import { cartHolders } from '../cartRoute';
 import CartScreen from './CartScreen';
@@ -83,7 +83,7 @@ describe('the cart screen', () => {
     await waitFor(() =>
       expect(stackOf(navigator)).toEqual([RouteName.mainHome, RouteName.cart, RouteName.mainHome]),
     );
-    expect(mainTabs().state.index).toBe(MainTab.products);
+    expect(navigator.topPage?.argument).toEqual(OPEN_ON_PRODUCT_BROWSER);
   });
 
   it('removes a line after the delete dialog and tells the badge', async () => {
@@ -110,4 +110,40 @@ describe('the cart screen', () => {
     const navigator = openCart();
     await waitFor(() => expect(stackOf(navigator)).toEqual([RouteName.mainHome, RouteName.cardOffline]));
   });
+});
+
+describe('a cart line the rules cannot edit', () => {
+  /** The carts reply with one line of the filled cart, with `line`'s fields in place of its own. */
+  function cannedCart(lineId: number, line: Record<string, unknown>) {
+    const carts = [{ id: lineId, product_id: 7, use_price: 12000, errors: [], ...line }];
+    return { status: true, text: 'OK', shipping_method: 'pickup', errors: [], payment_methods: [], carts };
+  }
+
+  it.each([
+    ['without "max_buy"', { qty: 3, is_potongan: false }, '5', '3', 0],
+    ['without "is_potongan"', { qty: 3, max_buy: 10 }, '5', '3', 0],
+    ['at a cut price without "max_buy_potongan"', { qty: 3, max_buy: 10, is_potongan: true }, '5', '3', 0],
+    ['read without "qty"', { max_buy: 10, is_potongan: false }, undefined, '1', 1],
+  ] as const)(
+    '%s shows its quantity under one delete dialog and never loops',
+    async (_name, line, typed, shown, edits) => {
+      const [lineId] = fillCart(fake, BUDI, [{ productId: plainProductAt(fake.state), qty: 3 }]);
+      fake.control({ cannedReplies: { carts: cannedCart(lineId!, line) } });
+      const user = userEvent.setup();
+      openCart();
+      const field = await screen.findByRole('textbox', { name: /^Jumlah/ });
+      if (typed !== undefined) {
+        await user.clear(field);
+        await user.type(field, typed);
+        await new Promise((resolve) => setTimeout(resolve, 900));
+        await user.click(screen.getByText('Keranjang Belanja Anda'));
+      }
+      await screen.findByRole('dialog', { name: 'Hapus' });
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      expect(screen.getAllByRole('dialog', { name: 'Hapus' })).toHaveLength(1);
+      expect(field).toHaveValue(shown);
+      expect(fake.log.of('edit_qty')).toHaveLength(edits);
+    },
+    10_000,
+  );
 });

@@ -6,7 +6,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../core/state/
 import { AppBar } from '../../../ui/AppBar';
 import { ErrorView } from '../../../ui/boxes/ErrorView';
 import { hideKeyboard, useScreen } from '../../../ui/screen/useScreen';
-import { MainTab, mainTabs } from '../../app-shell/mainTabs';
+import { OPEN_ON_PRODUCT_BROWSER } from '../../app-shell/mainTabs';
 import { screenSignals } from '../../app-shell/screenSignals';
 import { cartCount } from '../cartCount';
 import { BagChoiceCubit } from '../cartRoute';
@@ -50,6 +50,9 @@ function CartBody({ cart, state, slots }: { cart: CartData; state: OncartState; 
       if (keyboardHidden()) recoverEmptiedLines('Null QTY on screen : ');
     }, 0);
   };
+  // Lines read without a quantity are recovered as soon as the cart shows with the keyboard closed.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once for each cart read, not for each render.
+  useEffect(() => checkWithKeyboardHidden(), [cart]);
   const chooseAddress = () => {
     void screen.push<string>(RouteName.addressBook, true).then((result) => {
       if (result === 'success') void holder.add({ type: 'editAddress' });
@@ -62,10 +65,7 @@ function CartBody({ cart, state, slots }: { cart: CartData; state: OncartState; 
         <ErrorView
           message={t('keranjang_belanja_kosong')}
           buttonText={t('belanja_sekarang')}
-          onAction={() => {
-            void mainTabs().add({ type: 'changeTab', index: MainTab.products });
-            void screen.push(RouteName.mainHome);
-          }}
+          onAction={() => void screen.push(RouteName.mainHome, OPEN_ON_PRODUCT_BROWSER)}
         />
       </div>
     );

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { formatRupiah } from '../../../core/format/money';
 import { useText } from '../../../core/i18n/useText';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/state/react';
@@ -14,39 +14,17 @@ import type { OncartBloc } from '../oncart.bloc';
 interface CartLineItemProps {
   line: CartLine;
   cart: OncartBloc;
+  /** Asks whether to remove a line; false at once while another such dialog stands. */
+  askDelete: () => Promise<boolean>;
   /** A line's typed quantity was emptied. */
   onEmptied: () => void;
   /** The quantity field lost the focus (the soft keyboard closed). */
   onFieldBlur: () => void;
 }
 
-function CartLineItem({ line, cart, onEmptied, onFieldBlur }: CartLineItemProps) {
+function CartLineItem({ line, cart, askDelete, onEmptied, onFieldBlur }: CartLineItemProps) {
   const t = useText();
-  const screen = useScreen();
-  const editor = useBloc(
-    () =>
-      new CartLineEditor(line, {
-        cart,
-        onEmptied,
-        askDelete: async () =>
-          (await screen.showDialog<boolean>({
-            title: t('hapus'),
-            children: (close) => (
-              <div className="cart-dialog">
-                <p className="cart-dialog__text">{t('yakin_hapus_produk_cart')}</p>
-                <div className="cart-dialog__buttons">
-                  <DialogButton kind="neutral" onClick={() => close(false)}>
-                    {t('batal')}
-                  </DialogButton>
-                  <button type="button" className="cart-dialog__delete" onClick={() => close(true)}>
-                    {t('hapus')}
-                  </button>
-                </div>
-              </div>
-            ),
-          })) === true,
-      }),
-  );
+  const editor = useBloc(() => new CartLineEditor(line, { cart, onEmptied, askDelete }));
   const { field } = useBlocState(editor);
   useEffect(() => editor.update(line), [editor, line]);
   useScreenSignal('deleteEmptiedCartLines', () => editor.recover());
@@ -114,7 +92,7 @@ interface CartLinesProps {
   onFieldBlur: () => void;
 }
 
-/** The lines box: every cart line with its quantity editor, and the goods total. */
+/** The lines box: every cart line with its quantity editor, and the goods total; one delete dialog at a time. */
 export function CartLines({
   cart,
   holder,
@@ -124,6 +102,33 @@ export function CartLines({
   onFieldBlur,
 }: CartLinesProps) {
   const t = useText();
+  const screen = useScreen();
+  const dialogShown = useRef(false);
+  const askDelete = async () => {
+    if (dialogShown.current) return false;
+    dialogShown.current = true;
+    try {
+      const answer = await screen.showDialog<boolean>({
+        title: t('hapus'),
+        children: (close) => (
+          <div className="cart-dialog">
+            <p className="cart-dialog__text">{t('yakin_hapus_produk_cart')}</p>
+            <div className="cart-dialog__buttons">
+              <DialogButton kind="neutral" onClick={() => close(false)}>
+                {t('batal')}
+              </DialogButton>
+              <button type="button" className="cart-dialog__delete" onClick={() => close(true)}>
+                {t('hapus')}
+              </button>
+            </div>
+          </div>
+        ),
+      });
+      return answer === true;
+    } finally {
+      dialogShown.current = false;
+    }
+  };
   const tap = () => {
     hideKeyboard();
     recoverEmptiedLines('Null QTY : ');
@@ -143,6 +148,7 @@ export function CartLines({
             key={line.id ?? `line-${index}`}
             line={line}
             cart={holder}
+            askDelete={askDelete}
             onEmptied={onEmptied}
             onFieldBlur={onFieldBlur}
           />

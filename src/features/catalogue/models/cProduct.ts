@@ -55,7 +55,10 @@ export interface CProduct {
   promo: ProductPromo | null;
 }
 
-/** The detail's plain fields; its discount and promotion follow them. */
+/**
+ * The detail's plain fields; its discount and promotion follow them. Its own table: it shares keys with
+ * the listing product's, but in another order and with "price_premium_member" a text.
+ */
 const C_PRODUCT_SCHEMA = {
   outlet_product_id: 'int',
   product_id: 'int',

@@ -26,7 +26,8 @@ export interface SimpleProduct {
   image_links: string[] | null;
 }
 
-const SIMPLE_PRODUCT_SCHEMA = {
+/** The listed product's name and images; the cart's product adds its rating to them. */
+export const SIMPLE_PRODUCT_SCHEMA = {
   id: 'int',
   price_member: 'int',
   price_nonmember: 'int',
@@ -61,8 +62,11 @@ export interface GProduct {
   product_promo: ProductPromo | null;
 }
 
-/** The listing product's plain fields; its three nested records follow them. */
-const G_PRODUCT_SCHEMA = {
+/**
+ * The listing product's plain fields; its three nested records follow them. The cart's stock record
+ * shares them.
+ */
+export const G_PRODUCT_SCHEMA = {
   id: 'int',
   zone_code: 'int',
   outlet_id: 'int',

@@ -1,5 +1,6 @@
 import {
   type Json,
+  type PresentFields,
   type RecordSchema,
   readRecord,
   readSchema,
@@ -112,7 +113,8 @@ function promoSchema<K extends DeletedAtKind>(deletedAt: K) {
 const LISTING_DISCOUNT_SCHEMA = discountSchema('text');
 const DETAIL_DISCOUNT_SCHEMA = discountSchema('any');
 const LISTING_PROMO_SCHEMA = promoSchema('text');
-const DETAIL_PROMO_SCHEMA = promoSchema('any');
+/** The promotion record of the product detail and of the cart: "deleted_at" any value. */
+export const PROMO_SCHEMA = promoSchema('any');
 
 /** The listing's discount ("deleted_at" a text). */
 export const readListingDiscount = (reader: StrictReader): ProductDiscount =>
@@ -124,16 +126,15 @@ export const readDetailDiscountFields = (reader: StrictReader): ProductDiscount 
 export const readListingPromo = (reader: StrictReader): ProductPromo =>
   readSchema(reader, LISTING_PROMO_SCHEMA);
 /** The product detail's promotion ("deleted_at" any value). */
-export const readDetailPromoFields = (reader: StrictReader): ProductPromo =>
-  readSchema(reader, DETAIL_PROMO_SCHEMA);
+export const readDetailPromoFields = (reader: StrictReader): ProductPromo => readSchema(reader, PROMO_SCHEMA);
 
 export const readDetailPromo = (json: unknown): ProductPromo => readRecord(json, readDetailPromoFields);
 export const readDetailDiscount = (json: unknown): ProductDiscount =>
   readRecord(json, readDetailDiscountFields);
 
-/** The one writer of every promotion record. */
-export const writePromo = (promo: ProductPromo): Record<string, Json> =>
-  writeSchema(promo, DETAIL_PROMO_SCHEMA);
+/** The one writer of every promotion record, the cart's (whose absent fields are left out) too. */
+export const writePromo = (promo: ProductPromo | PresentFields<typeof PROMO_SCHEMA>): Record<string, Json> =>
+  writeSchema(promo, PROMO_SCHEMA);
 /** The one writer of every discount record. */
 export const writeDiscount = (discount: ProductDiscount): Record<string, Json> =>
   writeSchema(discount, DETAIL_DISCOUNT_SCHEMA);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupFakeServer } from '../../../../fake-server/node';
 import { PREMIUM_MEMBER } from '../../../../fake-server/seed';
+import type { Navigator } from '../../../core/navigation/navigator';
 import { RouteName } from '../../../core/navigation/routeNames';
 import { resetAppHolders } from '../../../core/state/appHolders';
 import { StorageKey } from '../../../core/storage/keys';
@@ -29,6 +30,18 @@ const pages = {
   [RouteName.outletProducts]: { screen: ProductLevelScreen, holders: productBrowserHolders },
 };
 
+/** Opens level "1" of the first top-level category over the product tab. */
+function pushLevelOne(navigator: Navigator) {
+  act(() => {
+    void navigator.push(RouteName.outletProducts, {
+      catIds: '[1]',
+      level: '1',
+      priceMin: '1000',
+      priceMax: '10000000',
+    });
+  });
+}
+
 describe('the product browser', () => {
   it('shows the error view, not an empty list, when the first page finds no network with nothing held', async () => {
     environment.connected = false;
@@ -41,14 +54,7 @@ describe('the product browser', () => {
     fake.control({ failEndpoints: { categories: 500 } });
     const navigator = renderStack(RouteName.mainHome, pages);
     await screen.findAllByRole('button', { name: /Non member/ }).catch(() => undefined);
-    act(() => {
-      void navigator.push(RouteName.outletProducts, {
-        catIds: '[1]',
-        level: '1',
-        priceMin: '1000',
-        priceMax: '10000000',
-      });
-    });
+    pushLevelOne(navigator);
     const views = await screen.findAllByText('Terjadi kesalahan, coba beberapa saat lagi...');
     expect(views.length).toBeGreaterThan(0);
     const productRequests = fake.log.of('trx_products').length;
@@ -70,14 +76,7 @@ describe('the product browser', () => {
     [true, true],
   ])('a pushed level with the panel shown %s: the back key leaves it open %s', async (shown, stays) => {
     const navigator = renderStack(RouteName.mainHome, pages);
-    act(() => {
-      void navigator.push(RouteName.outletProducts, {
-        catIds: '[1]',
-        level: '1',
-        priceMin: '1000',
-        priceMax: '10000000',
-      });
-    });
+    pushLevelOne(navigator);
     expect(await screen.findByRole('button', { name: 'Makanan Instan' })).toBeInTheDocument();
     if (shown) await act(() => categoryPanel().announce(false));
     act(() => {
@@ -104,5 +103,20 @@ describe('the product browser', () => {
     expect(asked).toHaveLength(2);
     expect(asked[1]?.query).toEqual(first?.query);
     expect(first?.query).toContainEqual(['page', '0']);
+  });
+
+  it('keeps 140 under the app bar of a pushed level from the start of its categories load', async () => {
+    const navigator = renderStack(RouteName.mainHome, pages);
+    await screen.findByTestId('product-browser');
+    fake.control({ delayMs: 200 });
+    pushLevelOne(navigator);
+    await waitFor(() => expect(screen.getAllByTestId('product-browser')).toHaveLength(2));
+    const level = screen.getAllByTestId('product-browser').at(-1)!;
+    const spaceUnderAppBar = () =>
+      level.querySelector<HTMLElement>('[aria-hidden="true"][style]')?.style.height;
+    await waitFor(() => expect(fake.log.of('categories')).toHaveLength(1));
+    expect(spaceUnderAppBar()).toBe('140px');
+    expect(await within(level).findByRole('button', { name: 'Makanan Instan' })).toBeInTheDocument();
+    expect(spaceUnderAppBar()).toBe('140px');
   });
 });

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { CART_OUTLET, fillCart, plainProductAt } from '../../../../fake-server/cart/cart.fixture';
-import { findProduct, stockAt } from '../../../../fake-server/catalogue/data';
+import { fakeProducts, findProduct, runningDiscount, stockAt } from '../../../../fake-server/catalogue/data';
 import { setupFakeServer } from '../../../../fake-server/node';
 import { PREMIUM_MEMBER } from '../../../../fake-server/seed';
 import { RouteName } from '../../../core/navigation/routeNames';
 import { resetAppHolders } from '../../../core/state/appHolders';
 import { GUEST_TOKEN, StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
+import { themeAndLanguage } from '../../../core/theme/themeAndLanguage';
 import { launcherPort } from '../../../platform/launcher';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
 import { renderStack, stackOf } from '../../../test/testStack';
@@ -33,6 +34,21 @@ const environment = setupApiTestEnvironment({
 beforeEach(() => store.set(StorageKey.token, fake.signIn(PREMIUM_MEMBER.email)));
 afterEach(() => resetAppHolders());
 
+const ENGLISH_MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
 function openDetail(productId: number, outletId = 1) {
   const navigator = renderStack(RouteName.mainHome, {
     [RouteName.productDetail]: {
@@ -56,6 +72,27 @@ describe('the product detail', () => {
     expect(screen.queryByRole('button', { name: '1 / 1' })).toBeNull();
     expect(stackOf(navigator)).toEqual([RouteName.mainHome, RouteName.productDetail]);
   });
+
+  it.each(['id', 'en'] as const)(
+    'writes the offer’s validity with English month names in the language %s',
+    async (language) => {
+      const english = (day: string) => {
+        const [year, month, date] = day.slice(0, 10).split('-');
+        return `${date} ${ENGLISH_MONTHS[Number(month) - 1]} ${year}`;
+      };
+      const product = fakeProducts(fake.state).find(
+        (entry) => runningDiscount(entry) && !entry.promo && stockAt(fake.state, entry.id, 1) > 0,
+      )!;
+      const discount = runningDiscount(product)!;
+      await themeAndLanguage().add({ type: 'changeLanguage', language });
+      openDetail(product.id);
+      expect(
+        await screen.findByText(`${english(discount.start_at)} - ${english(discount.end_at)}`, {
+          exact: false,
+        }),
+      ).toHaveClass('product-detail__validity');
+    },
+  );
 
   it('greys a sold-out product and does nothing on a tap', async () => {
     const soldOut = [...Array(300).keys()]

@@ -1,7 +1,7 @@
 import { chevronDown, navigate } from 'ionicons/icons';
 import { useState } from 'react';
 import { formatRupiah } from '../../../core/format/money';
-import { useLanguage, useText } from '../../../core/i18n/useText';
+import { useText } from '../../../core/i18n/useText';
 import { usePageArgument } from '../../../core/navigation/hooks';
 import type { ProductReference } from '../../../core/navigation/routeArguments';
 import { RouteName } from '../../../core/navigation/routeNames';
@@ -37,7 +37,6 @@ type ViewTransitionDocument = Document & { startViewTransition?: (update: () => 
 
 function InformationBlock({ detail, level }: { detail: ProductDetail; level: string | undefined }) {
   const t = useText();
-  const language = useLanguage();
   const { product } = detail;
   const prices = detailPrices(product, level);
   const rating = ratingOf(product);
@@ -51,7 +50,7 @@ function InformationBlock({ detail, level }: { detail: ProductDetail; level: str
       <h2 className="product-detail__name">{product.name ?? ''}</h2>
       {prices.validity && (
         <p className="product-detail__validity">
-          {`${t('masa_berlaku')} ${offerWord.toLowerCase()} ${validityDate(prices.validity.start, language)} - ${validityDate(prices.validity.end, language)}`}
+          {`${t('masa_berlaku')} ${offerWord.toLowerCase()} ${validityDate(prices.validity.start)} - ${validityDate(prices.validity.end)}`}
         </p>
       )}
       {detail.showMaxMin && limits.length > 0 && (

@@ -1,7 +1,7 @@
 import { useText } from '../../../core/i18n/useText';
 import type { ProductFilter } from '../../../core/navigation/routeArguments';
 import { RouteName } from '../../../core/navigation/routeNames';
-import { useBlocListener, useBlocState } from '../../../core/state/react';
+import { useAppHolder, useBlocListener, useBlocState } from '../../../core/state/react';
 import { ErrorView } from '../../../ui/boxes/ErrorView';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { IonSpinner } from '../../../ui/ionic/IonSpinner';
@@ -15,7 +15,7 @@ import './categoryPanel.css';
 function ParentCategoryList({ priceMin, priceMax }: { priceMin: string; priceMax: string }) {
   const t = useText();
   const screen = useScreen();
-  const holder = parentCategories();
+  const holder = useAppHolder(parentCategories);
   const state = useBlocState(holder);
 
   useBlocListener(holder, (next) => {

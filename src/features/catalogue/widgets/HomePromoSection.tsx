@@ -7,7 +7,7 @@ import type { PromoBloc } from '../promo.bloc';
 import { ProductLiteTile } from './ProductTiles';
 
 /**
- * The home tab's promotion items ("product_promo_limit"), as small tiles in a row. The home tab owns the
+ * The home tab's promotion items ("product_promo_limit"), as small tiles in a wrap, three to a row. The home tab owns the
  * holder (a `PromoBloc` given `loadHomeList`) and the section's title and states around it.
  */
 export function HomePromoItems({ promos, tileWidth }: { promos: PromoBloc; tileWidth: number }) {
@@ -18,7 +18,7 @@ export function HomePromoItems({ promos, tileWidth }: { promos: PromoBloc; tileW
   return (
     <ul
       className="home-promo-items"
-      style={{ display: 'flex', gap: 8, overflowX: 'auto', margin: 0, padding: 0, listStyle: 'none' }}
+      style={{ display: 'flex', flexWrap: 'wrap', margin: 0, padding: 0, listStyle: 'none' }}
     >
       {state.items.map((item, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: items may repeat a product

@@ -63,7 +63,8 @@ describe('the checkout of the cart', () => {
       pickup_date: null,
     });
     expect(cartCount().state).toEqual({ type: 'total', count: 0 });
-    expect(checkoutInputs).toMatchObject({ selectedPaymentMethod: undefined, cartNote: '' });
+    expect(checkoutInputs).toMatchObject({ selectedPaymentMethod: undefined });
+    expect(checkoutInputs.cartNote.text).toBe('');
   });
 
   it('asks for a pick-up time on a pick-up cart', async () => {

@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useProvided } from '../../../core/state/react';
-import { PaymentChoiceCubit } from '../../cart/cartRoute';
+import { BagChoiceCubit, PaymentChoiceCubit, PickupTimeTextCubit } from '../../cart/cartRoute';
 import { OncartBloc } from '../../cart/oncart.bloc';
 import { CartScreenView } from '../../cart/screens/CartScreen';
 import { CheckoutBloc } from '../checkout.bloc';
-import { checkoutInputs, clearCheckoutInputs } from '../checkoutInputs';
+import { checkoutInputs, clearCheckoutInputs, takeKeptCheckout } from '../checkoutInputs';
+import { shownPickupTime } from '../pickupTime';
 import { CartBottomBar } from '../widgets/CartBottomBar';
 import { BagChoice, CartNote, PaymentMethodChoice, PickupSection } from '../widgets/CheckoutSections';
 
@@ -36,21 +37,37 @@ function HeldCartSections({ part }: { part: 'before' | 'after' }) {
   );
 }
 
-/** The cart screen with its checkout: the order's inputs in the list and the bar to place the order. */
+/**
+ * The cart screen with its checkout: the order's inputs in the list and the bar to place the order. After
+ * a checkout timed out, the cart is read again and the inputs kept for it come back.
+ */
 export default function CartCheckoutScreen() {
   const checkout = useBloc(() => new CheckoutBloc());
   const oncart = useProvided(OncartBloc);
   const payment = useProvided(PaymentChoiceCubit);
+  const bag = useProvided(BagChoiceCubit);
+  const pickupTime = useProvided(PickupTimeTextCubit);
   useState(() => {
     checkoutInputs.isWithBag = false;
   });
   const holders = useMemo(() => [checkout], [checkout]);
   useEffect(() => () => clearCheckoutInputs(), []);
   useBlocListener(oncart, (state) => {
-    if (state.type === 'loaded' && (state.cart.carts ?? []).length === 0) {
+    if (state.type !== 'loaded') return;
+    if ((state.cart.carts ?? []).length === 0) {
       checkoutInputs.selectedPaymentMethod = undefined;
       payment.setValue({});
     }
+    const kept = takeKeptCheckout(state.cart, new Date());
+    if (!kept) return;
+    checkoutInputs.selectedPaymentMethod = kept.paymentMethod;
+    payment.setValue(kept.paymentMethod ?? {});
+    checkoutInputs.isWithBag = kept.withBag;
+    bag.setValue(kept.withBag);
+    checkoutInputs.pickupDateValue = kept.pickupDateValue;
+    pickupTime.setValue(kept.pickupDateValue ? shownPickupTime(kept.pickupDateValue) : '');
+    checkoutInputs.cartNote.setText(kept.cartNote);
+    checkoutInputs.pickupNote.setText(kept.pickupNote);
   });
   return (
     <BlocProvider holders={holders}>

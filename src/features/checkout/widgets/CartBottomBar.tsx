@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { formatRupiah } from '../../../core/format/money';
 import { useText } from '../../../core/i18n/useText';
 import { useNavigator } from '../../../core/navigation/hooks';
@@ -5,14 +6,14 @@ import { RouteName } from '../../../core/navigation/routeNames';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state/react';
 import { DialogButton } from '../../../ui/screen/dialogs';
 import { useScreen } from '../../../ui/screen/useScreen';
-import { MainTab, mainTabs } from '../../app-shell/mainTabs';
+import { OPEN_ON_PRODUCT_BROWSER } from '../../app-shell/mainTabs';
 import { cartCount } from '../../cart/cartCount';
 import { BagChoiceCubit } from '../../cart/cartRoute';
 import type { CartData } from '../../cart/models';
 import { OncartBloc } from '../../cart/oncart.bloc';
 import { CheckoutBloc } from '../checkout.bloc';
 import { checkoutOutcome, totalToPay } from '../checkoutGate';
-import { checkoutInputs, clearCheckoutInputs } from '../checkoutInputs';
+import { checkoutInputs, clearCheckoutInputs, keepCheckoutInputs } from '../checkoutInputs';
 import { warnPickupTooSoon } from './CheckoutSections';
 import './checkout.css';
 
@@ -29,6 +30,7 @@ export function CartBottomBar({ cart }: { cart: CartData }) {
   const withBag = useBlocState(useProvided(BagChoiceCubit));
   const checkout = useProvided(CheckoutBloc);
   const checkoutState = useBlocState(checkout);
+  const leaving = useRef(false);
 
   const showFailure = (text: string) =>
     void screen.showDialog<void>({
@@ -49,7 +51,10 @@ export function CartBottomBar({ cart }: { cart: CartData }) {
       return;
     }
     screen.hideLoading();
-    if (state.type === 'timedOut') void navigator.replace(RouteName.cardOffline);
+    if (state.type === 'timedOut') {
+      keepCheckoutInputs(cart);
+      void navigator.replace(RouteName.cardOffline);
+    }
     if (state.type === 'error') showFailure(t('error_message'));
     if (state.type === 'failed') showFailure(state.text || t('error_message'));
     if (state.type === 'success') {
@@ -70,8 +75,8 @@ export function CartBottomBar({ cart }: { cart: CartData }) {
       cart,
       {
         withBag,
-        cartNote: checkoutInputs.cartNote,
-        pickupNote: checkoutInputs.pickupNote,
+        cartNote: checkoutInputs.cartNote.text,
+        pickupNote: checkoutInputs.pickupNote.text,
         pickupDateValue: checkoutInputs.pickupDateValue,
         paymentMethod: checkoutInputs.selectedPaymentMethod,
       },
@@ -91,8 +96,10 @@ export function CartBottomBar({ cart }: { cart: CartData }) {
     }
   };
   const shopAgain = () => {
-    void mainTabs().add({ type: 'changeTab', index: MainTab.products });
-    void navigator.replace(RouteName.mainHome);
+    // The cart is left once: a second tap would open the main screen twice.
+    if (leaving.current) return;
+    leaving.current = true;
+    void navigator.replace(RouteName.mainHome, OPEN_ON_PRODUCT_BROWSER);
   };
 
   return (

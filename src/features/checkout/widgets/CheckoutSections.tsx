@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { useText } from '../../../core/i18n/useText';
 import { useBlocState, useProvided } from '../../../core/state/react';
+import type { TextController } from '../../../ui/fields/textController';
 import { DialogButton } from '../../../ui/screen/dialogs';
-import { useScreen } from '../../../ui/screen/useScreen';
+import { hideKeyboard, useScreen } from '../../../ui/screen/useScreen';
 import { BagChoiceCubit, PaymentChoiceCubit, PickupTimeTextCubit } from '../../cart/cartRoute';
 import type { CartData } from '../../cart/models';
 import { checkoutInputs, offeredPaymentMethod } from '../checkoutInputs';
@@ -10,23 +11,32 @@ import { isPickupTimeAccepted, pickupMoment, pickupValueOf, shownPickupTime } fr
 import { choosePickupTime } from './PickupTimeDialog';
 import './checkout.css';
 
+/** A borderless one-line field on one of the checkout's notes; the keyboard's done action (Enter) ends it. */
+function NoteField({ controller, label }: { controller: TextController; label: string }) {
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  return (
+    <input
+      className="checkout-box__field"
+      enterKeyHint="done"
+      aria-label={label}
+      placeholder={label}
+      value={text}
+      onChange={(event) => controller.setText(event.target.value)}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter') return;
+        event.preventDefault();
+        hideKeyboard();
+      }}
+    />
+  );
+}
+
 /** The cart note. */
 export function CartNote() {
   const t = useText();
-  const [note, setNote] = useState(checkoutInputs.cartNote);
   return (
     <div className="checkout-box">
-      <textarea
-        className="checkout-box__field"
-        rows={2}
-        aria-label={t('tulis_catatan')}
-        placeholder={t('tulis_catatan')}
-        value={note}
-        onChange={(event) => {
-          setNote(event.target.value);
-          checkoutInputs.cartNote = event.target.value;
-        }}
-      />
+      <NoteField controller={checkoutInputs.cartNote} label={t('tulis_catatan')} />
     </div>
   );
 }
@@ -87,7 +97,6 @@ export function PickupSection({ cart }: { cart: CartData }) {
   const screen = useScreen();
   const shown = useProvided(PickupTimeTextCubit);
   const text = useBlocState(shown);
-  const [note, setNote] = useState(checkoutInputs.pickupNote);
   if (cart.shipping_method !== 'pickup') return null;
 
   const choose = async () => {
@@ -111,16 +120,7 @@ export function PickupSection({ cart }: { cart: CartData }) {
           {text === '' ? t('pilih') : text}
         </button>
       </div>
-      <input
-        className="checkout-box__field"
-        aria-label={`${t('tulis_catatan')} Pickup`}
-        placeholder={`${t('tulis_catatan')} Pickup`}
-        value={note}
-        onChange={(event) => {
-          setNote(event.target.value);
-          checkoutInputs.pickupNote = event.target.value;
-        }}
-      />
+      <NoteField controller={checkoutInputs.pickupNote} label={`${t('tulis_catatan')} Pickup`} />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import type { Swiper as SwiperCore } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { htmlToPlainText } from '../../../core/format/text';
-import { useLanguage, useText } from '../../../core/i18n/useText';
+import { useText } from '../../../core/i18n/useText';
 import { useNavigator } from '../../../core/navigation/hooks';
 import { RouteName } from '../../../core/navigation/routeNames';
 import { useProvided } from '../../../core/state/react';
@@ -19,7 +19,6 @@ export { newsPromoHolders as holders } from '../contentRoutes';
 
 function NewsTab() {
   const t = useText();
-  const language = useLanguage();
   const screen = useScreen();
   const navigator = useNavigator();
   const news = useProvided(NewsBloc);
@@ -34,9 +33,9 @@ function NewsTab() {
           key={`${article.id ?? 'none'}-${index}`}
           imageUrl={article.image_links?.[0] ?? ''}
           title={article.title ?? ''}
-          subtitle={listDate(article.created_at, language)}
+          subtitle={listDate(article.created_at)}
           body={htmlToPlainText(article.body)}
-          onClick={() => void screen.push(RouteName.contentDetail, newsDetail(article, t, language))}
+          onClick={() => void screen.push(RouteName.contentDetail, newsDetail(article, t))}
         />
       )}
     />
@@ -45,7 +44,6 @@ function NewsTab() {
 
 function SlidesTab() {
   const t = useText();
-  const language = useLanguage();
   const screen = useScreen();
   const slides = useProvided(SlideListBloc);
   return (
@@ -57,9 +55,9 @@ function SlidesTab() {
           key={`${slide.id ?? 'none'}-${index}`}
           imageUrl={slide.image_link ?? ''}
           title={slide.name ?? ''}
-          subtitle={listDate(slide.created_at, language)}
+          subtitle={listDate(slide.created_at)}
           body={htmlToPlainText(slide.desc)}
-          onClick={() => void screen.push(RouteName.contentDetail, slideDetail(slide, t, language))}
+          onClick={() => void screen.push(RouteName.contentDetail, slideDetail(slide, t))}
         />
       )}
     />

@@ -1,4 +1,4 @@
-import { useLanguage, useText } from '../../../core/i18n/useText';
+import { useText } from '../../../core/i18n/useText';
 import { RouteName } from '../../../core/navigation/routeNames';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { useScreen } from '../../../ui/screen/useScreen';
@@ -12,11 +12,10 @@ const loadContentDetail = () => import('../contentDetail');
 /** One slide's picture; a tap opens its content page. */
 export function SlideCard({ slide }: { slide: Slide }) {
   const t = useText();
-  const language = useLanguage();
   const screen = useScreen();
   const open = async () => {
     const { slideDetail } = await loadContentDetail();
-    await screen.push(RouteName.contentDetail, slideDetail(slide, t, language));
+    await screen.push(RouteName.contentDetail, slideDetail(slide, t));
   };
   return (
     <button

@@ -10,7 +10,7 @@ import { StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
 import { renderStack, stackOf } from '../../../test/testStack';
-import { kitButton, textField } from '../../account/auth/testScreens';
+import { kitButton, textField } from '../../account/auth/testScreens.fixture';
 import { descriptionDraft } from '../descriptionDraft';
 import type { FeedbackType } from '../models';
 import { feedbackHolders } from '../routes';
@@ -151,12 +151,19 @@ describe('the sent feedback', () => {
     await waitFor(() => expect(stackOf(navigator)).toEqual([RouteName.mainHome, RouteName.cardOffline]));
   });
 
-  it('offers a retry after a failed load', async () => {
-    fake.control({ failEndpoints: { feedback: 500 } });
+  it.each<[string, Parameters<typeof fake.control>[0]]>([
+    ['a server error', { failEndpoints: { feedback: 500 } }],
+    [
+      'a feedback whose field is of another kind',
+      { cannedReplies: { feedback: { status: true, feedback: { feedback_message: 'Mahal', reply: 7 } } } },
+    ],
+  ])('offers a retry after a load that meets %s', async (_case, broken) => {
+    fake.control(broken);
     const user = userEvent.setup();
     await openFeedback();
     expect(await screen.findByText('Terjadi kesalahan, coba beberapa saat lagi...')).toBeInTheDocument();
-    fake.control({ failEndpoints: {} });
+    expect(screen.queryByText('Mahal')).toBeNull();
+    fake.control({ failEndpoints: {}, cannedReplies: {} });
     await user.click(within(document.body).getByText('Ulangi'));
     expect(await description()).toBeInTheDocument();
     fireEvent.blur(await description());

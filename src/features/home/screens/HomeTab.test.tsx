@@ -1,6 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { homeActions } from '../../../../fake-server/handlers/home';
 import { setupFakeServer } from '../../../../fake-server/node';
 import { PREMIUM_MEMBER } from '../../../../fake-server/seed';
 import { pageHolder } from '../../../core/navigation/holderScope';
@@ -8,12 +7,19 @@ import { RouteName } from '../../../core/navigation/routeNames';
 import { resetAppHolders } from '../../../core/state/appHolders';
 import { StorageKey } from '../../../core/storage/keys';
 import { store } from '../../../core/storage/store';
-import { geolocation, type Position } from '../../../platform/geolocation';
+import {
+  geolocation,
+  type LocationPermission,
+  locationPermissions,
+  type Position,
+} from '../../../platform/geolocation';
+import { systemSettings } from '../../../platform/systemSettings';
 import { setupApiTestEnvironment } from '../../../test/apiEnvironment';
 import { renderStack } from '../../../test/testStack';
 import { loadingProfile, ProfileBloc } from '../../account/profile.bloc';
 import { MainTab, mainTabs } from '../../app-shell/mainTabs';
-import { homeProgress } from '../home.bloc';
+import { screenSignals } from '../../app-shell/screenSignals';
+import { HomeBloc } from '../home.bloc';
 import { homeTabHolders } from '../homeRoute';
 import HomeTab from './HomeTab';
 
@@ -26,6 +32,15 @@ vi.mock('../../../platform/native', () => ({
   platformName: () => platform.name,
 }));
 
+let settingsOpened: number;
+function permission(granted: LocationPermission, permanentlyDenied = false): void {
+  locationPermissions.use({
+    permission: async () => granted,
+    requestPermission: async () => granted,
+    isPermanentlyDenied: async () => permanentlyDenied,
+  });
+}
+
 function locatedAt(position: Position | 'refused'): void {
   geolocation.use({
     currentPosition: async () => {
@@ -37,20 +52,37 @@ function locatedAt(position: Position | 'refused'): void {
 
 beforeEach(() => {
   platform.name = 'web';
+  settingsOpened = 0;
+  permission('granted');
+  systemSettings.use({
+    openAppSettings: async () => {
+      settingsOpened += 1;
+    },
+    openLocationSettings: async () => {},
+    openLocationPermission: async () => {},
+  });
   vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   store.set(StorageKey.token, fake.signIn(PREMIUM_MEMBER.email));
 });
 afterEach(() => {
   geolocation.reset();
+  locationPermissions.reset();
+  systemSettings.reset();
   resetAppHolders();
 });
 
+let home: HomeBloc;
 function showHome() {
+  home = new HomeBloc();
   return renderStack(RouteName.mainHome, {
     [RouteName.mainHome]: {
       screen: HomeTab,
-      holders: () => [pageHolder(ProfileBloc, loadingProfile), ...homeTabHolders()],
+      holders: () => [
+        pageHolder(ProfileBloc, loadingProfile),
+        pageHolder(HomeBloc, () => home),
+        ...homeTabHolders(),
+      ],
     },
   });
 }
@@ -62,7 +94,7 @@ describe('the home tab', () => {
     const navigator = showHome();
     const bar = await screen.findByTestId('home-outlet-bar');
     expect(bar).toHaveTextContent('Tovimar Tunjungan');
-    expect(homeProgress().isLoaded).toBe(true);
+    expect(home.isLoaded).toBe(true);
     expect(screen.queryByRole('alert')).toBeNull();
     const products = await screen.findByRole('article', { name: 'Produk' });
     expect(within(products).getAllByRole('button').length).toBeGreaterThan(1);
@@ -91,12 +123,13 @@ describe('the home tab', () => {
 
   it('on Android keeps the spinner and asks for the location service until the position comes', async () => {
     platform.name = 'android';
-    locatedAt('refused');
+    permission('prompt');
     const user = userEvent.setup();
     showHome();
     const sheet = await screen.findByRole('dialog', { name: 'Layanan Lokasi' });
     expect(screen.getByTestId('home-loading')).toBeInTheDocument();
     locatedAt({ latitude: -6.2607, longitude: 106.8142 });
+    permission('granted');
     await user.click(within(sheet).getByRole('button', { name: 'Mengerti' }));
     expect(await screen.findByTestId('home-outlet-bar')).toHaveTextContent('Tovimar Kemang');
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -113,7 +146,7 @@ describe('the home tab', () => {
     const retry = await screen.findByRole('button', {
       name: 'Terjadi kesalahan, coba beberapa saat lagi...',
     });
-    expect(homeProgress().isLoaded).toBe(false);
+    expect(home.isLoaded).toBe(false);
     const positions = fake.log.of('nearby_outlet').length;
     fake.control({ failEndpoints: {} });
     await user.click(retry);
@@ -129,17 +162,89 @@ describe('the home tab', () => {
     const navigator = showHome();
     await waitFor(() => expect(navigator.topPage?.name).toBe(RouteName.cardOffline));
   });
+});
 
-  it('shows the advert, whose close button closes it even before the outlet has arrived', async () => {
-    homeActions.setBannerAd?.(fake.state, {});
-    fake.control({ delayMs: 200 });
-    locatedAt({ latitude: -6.2607, longitude: 106.8142 });
-    const user = userEvent.setup();
-    const navigator = showHome();
-    const advert = await screen.findByRole('dialog', { name: 'Iklan' });
-    await user.click(within(advert).getByRole('button', { name: 'Iklan' }));
-    expect(navigator.topPage?.name).toBe(RouteName.mainHome);
-    await user.click(within(advert).getByRole('button', { name: 'Tutup' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Iklan' })).toBeNull());
+const SURABAYA = { latitude: -7.2655, longitude: 112.7426 };
+const KLATEN = { latitude: '-7.71227898517847', longitude: '110.45262983584325' };
+const SURABAYA_TEXT = { latitude: '-7.2655', longitude: '112.7426' };
+
+describe('the location step before the nearby load', () => {
+  it.each<
+    [string, string, LocationPermission, boolean, Position | 'refused', typeof KLATEN | undefined, number]
+  >([
+    ['a browser, granted', 'web', 'granted', false, SURABAYA, SURABAYA_TEXT, 0],
+    ['a browser, refused', 'web', 'denied', false, 'refused', KLATEN, 0],
+    ['iOS, granted', 'ios', 'granted', false, SURABAYA, SURABAYA_TEXT, 0],
+    ['iOS, refused', 'ios', 'denied', false, 'refused', KLATEN, 0],
+    ['Android, granted', 'android', 'granted', false, SURABAYA, SURABAYA_TEXT, 0],
+    ['Android, refused once', 'android', 'prompt', false, SURABAYA, undefined, 0],
+    ['Android, refused for good', 'android', 'denied', true, SURABAYA, undefined, 1],
+  ])(
+    '%s: asks for the nearest outlet only with the position just stored',
+    async (_case, name, granted, forGood, position, sent, settings) => {
+      platform.name = name;
+      permission(granted, forGood);
+      locatedAt(position);
+      // A position from an earlier run: a nearby load that goes out before the step would send it.
+      store.set(StorageKey.latitude, '1');
+      store.set(StorageKey.longitude, '2');
+      showHome();
+      if (sent === undefined) {
+        expect(await screen.findByRole('dialog', { name: 'Layanan Lokasi' })).toBeInTheDocument();
+        expect(screen.getByTestId('home-loading')).toBeInTheDocument();
+        await waitFor(() => expect(settingsOpened).toBe(settings));
+        expect(fake.log.of('nearby_outlet')).toEqual([]);
+        expect(home.isLoaded).toBe(false);
+        return;
+      }
+      await screen.findByTestId('home-outlet-bar');
+      // The holder's own first load and the step's.
+      const asked = fake.log.of('nearby_outlet').map(({ query }) => Object.fromEntries(query));
+      expect(asked).toHaveLength(2);
+      expect(
+        asked.every((query) => query.latitude === sent.latitude && query.longitude === sent.longitude),
+      ).toBe(true);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
+
+  it('does not count an outlet that arrives while the spinner shows, nor load the sections for it', async () => {
+    platform.name = 'android';
+    locatedAt(SURABAYA);
+    fake.control({ delayMs: 300 });
+    showHome();
+    await waitFor(() => expect(document.querySelector('.home-outlet-bar--loading')).not.toBeNull());
+    // The nearby loads are on their way; a refused second step brings the spinner back.
+    permission('prompt');
+    screenSignals().refreshHome();
+    expect(await screen.findByRole('dialog', { name: 'Layanan Lokasi' })).toBeInTheDocument();
+    await waitFor(() => expect(fake.log.of('group-for-unsubscribe')).toHaveLength(2), { timeout: 3000 });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.getByTestId('home-loading')).toBeInTheDocument();
+    expect(home.isLoaded).toBe(false);
+    expect(fake.log.of('product_limit')).toEqual([]);
+  });
+
+  it('opens no location sheet on a new home tab for a step that failed before it was built', async () => {
+    platform.name = 'android';
+    permission('prompt');
+    const earlier = new HomeBloc(() => 'android');
+    await earlier.locate(() => {});
+    expect(earlier.state.sheetRequests).toBe(1);
+    permission('granted');
+    locatedAt(SURABAYA);
+    home = earlier;
+    renderStack(RouteName.mainHome, {
+      [RouteName.mainHome]: {
+        screen: HomeTab,
+        holders: () => [
+          pageHolder(ProfileBloc, loadingProfile),
+          pageHolder(HomeBloc, () => earlier),
+          ...homeTabHolders(),
+        ],
+      },
+    });
+    expect(await screen.findByTestId('home-outlet-bar')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'Layanan Lokasi' })).toBeNull();
   });
 });

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import { useText } from '../../../core/i18n/useText';
-import { useNavigator } from '../../../core/navigation/hooks';
+import { useIsCoveredBySameRoute, useNavigator } from '../../../core/navigation/hooks';
 import { RouteName } from '../../../core/navigation/routeNames';
-import { useBlocListener, useBlocState, useProvided } from '../../../core/state/react';
+import { useBlocListener, useBlocState, useProvided, useProvidedLater } from '../../../core/state/react';
 import { systemSettings } from '../../../platform/systemSettings';
 import { WarningBox } from '../../../ui/boxes/WarningBox';
 import { PullToRefresh, type ScrollListHandle } from '../../../ui/paging/PullToRefresh';
@@ -15,50 +15,93 @@ import { SlideCarouselBloc } from '../../content/content.blocs';
 import { SlideCarousel } from '../../content/widgets/SlideCarousel';
 import { locationPermission } from '../../outlets/locationPermission';
 import { OutletBloc } from '../../outlets/outlet.bloc';
-import { advertOf, bannerAds } from '../bannerAds.bloc';
-import { homeProgress } from '../home.bloc';
+import { HomeBloc } from '../home.bloc';
 import { DiscountSectionBloc, ProductSectionBloc } from '../sections.blocs';
 import { HomePromoSection } from '../widgets/HomePromoSection';
 import { HomeSection } from '../widgets/HomeSection';
 import { OutletBar } from '../widgets/OutletBar';
-import { showAdvert, showLocationSheet } from '../widgets/popups';
+import { showLocationSheet } from '../widgets/popups';
 import '../widgets/home.css';
 
 export { homeTabHolders as holders } from '../homeRoute';
 
-/** The home tab: the location step, then the current outlet, its slides and its product sections. */
+/**
+ * The home tab: the location step, then the current outlet, its slides and its product sections. The
+ * home's outlet holder is first read once the step has stored the position, with the nearby load.
+ */
 export default function HomeTab() {
-  const t = useText();
   const navigator = useNavigator();
-  const home = homeProgress();
+  const home = useProvided(HomeBloc);
   const { view, sheetRequests } = useBlocState(home);
-  const granted = useBlocState(locationPermission());
-  const outlets = useProvided(OutletBloc);
-  const slides = useProvided(SlideCarouselBloc);
-  const products = useProvided(ProductSectionBloc);
-  const promos = useProvided(PromoBloc);
-  const discounts = useProvided(DiscountSectionBloc);
+  const outlets = useProvidedLater(OutletBloc);
   const profile = useProvided(ProfileBloc);
+  const covered = useIsCoveredBySameRoute();
   const list = useRef<ScrollListHandle>(null);
 
-  const toOfflineCard = useCallback(() => void navigator.replace(RouteName.cardOffline), [navigator]);
-  const locate = useCallback(() => void home.locate(() => void outlets.loadNearby()), [home, outlets]);
+  const locate = useCallback(() => void home.locate(() => void outlets().loadNearby()), [home, outlets]);
 
   useEffect(() => {
     locate();
   }, [locate]);
-  useScreenSignal('homeRefresh', locate);
-  useScreenSignal('homeScrollTop', () => list.current?.scrollToTop());
+  useScreenSignal('homeRefresh', () => {
+    if (!covered) locate();
+  });
+  useScreenSignal('homeScrollTop', () => {
+    if (!covered) list.current?.scrollToTop();
+  });
 
-  const shownSheets = useRef(0);
+  // Only a step of this home asks for the sheet: one that failed before it was built does not.
+  const shownSheets = useRef(sheetRequests);
   useEffect(() => {
     if (sheetRequests <= shownSheets.current) return;
     shownSheets.current = sheetRequests;
     void showLocationSheet(navigator, locate);
   }, [sheetRequests, navigator, locate]);
 
+  if (view === 'loading') {
+    return (
+      <div className="home-tab home-tab__spinner" aria-busy="true" data-testid="home-loading">
+        <span className="screen-spinner" aria-hidden="true" />
+      </div>
+    );
+  }
+  return (
+    <HomeBody
+      home={home}
+      list={list}
+      onRefresh={() => {
+        void profile.add({ type: 'loadMember' });
+        locate();
+      }}
+    />
+  );
+}
+
+/** The home's body: the warning, the current-outlet bar and the sections it starts. */
+function HomeBody({
+  home,
+  list,
+  onRefresh,
+}: {
+  home: HomeBloc;
+  list: RefObject<ScrollListHandle | null>;
+  onRefresh: () => void;
+}) {
+  const t = useText();
+  const navigator = useNavigator();
+  const granted = useBlocState(locationPermission());
+  const outlets = useProvided(OutletBloc);
+  const slides = useProvided(SlideCarouselBloc);
+  const products = useProvided(ProductSectionBloc);
+  const promos = useProvided(PromoBloc);
+  const discounts = useProvided(DiscountSectionBloc);
+
+  const toOfflineCard = useCallback(() => void navigator.replace(RouteName.cardOffline), [navigator]);
+
   useBlocListener(outlets, (state) => {
     if (state.type === 'timedOut') toOfflineCard();
+    if (state.type === 'failed') home.markOutletFailed(true);
+    if (state.type === 'loading' && state.isLoading) home.markOutletFailed(false);
     if (state.type !== 'nearbyLoaded') return;
     home.markLoaded();
     void slides.load();
@@ -70,21 +113,6 @@ export default function HomeTab() {
     if (state.type === 'timedOut') toOfflineCard();
   });
 
-  const ads = bannerAds();
-  const advertState = useBlocState(ads);
-  useEffect(() => {
-    if (advertState.type !== 'loaded' || !advertState.banner || ads.shown) return;
-    ads.shown = true;
-    void showAdvert(navigator, advertOf(advertState.banner), home);
-  }, [advertState, ads, navigator, home]);
-
-  if (view === 'loading') {
-    return (
-      <div className="home-tab home-tab__spinner" aria-busy="true" data-testid="home-loading">
-        <span className="screen-spinner" aria-hidden="true" />
-      </div>
-    );
-  }
   const openSettings = () => {
     void systemSettings.get().openLocationPermission();
   };
@@ -94,8 +122,7 @@ export default function HomeTab() {
         ref={list}
         label={t('loading')}
         onRefresh={async () => {
-          void profile.add({ type: 'loadMember' });
-          locate();
+          onRefresh();
         }}
       >
         <div className="home-tab__body">

@@ -4,6 +4,7 @@ import type { Navigator } from '../../../core/navigation/navigator';
 import { RouteName } from '../../../core/navigation/routeNames';
 import { themeAndLanguage } from '../../../core/theme/themeAndLanguage';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
+import type { ScreenActions } from '../../../ui/screen/useScreen';
 import type { Advert } from '../bannerAds.bloc';
 import type { HomeBloc } from '../home.bloc';
 import './home.css';
@@ -40,11 +41,17 @@ export function showLocationSheet(navigator: Navigator, retry: () => void): Prom
 }
 
 /**
- * The start-up advert: its picture opens the product (once the current outlet has arrived) and closes
- * the pop-up; the close button always closes it; a tap beside it closes it when the outlet had arrived
- * when it opened.
+ * The start-up advert. Its buttons act once the home has its current outlet: the picture closes the
+ * pop-up and opens the product by the guarded push, the close button closes it. While the home's
+ * nearby load has failed the close button closes it too, so that the member can reach the retry. A tap
+ * beside it closes it when the outlet had arrived when it opened.
  */
-export function showAdvert(navigator: Navigator, advert: Advert, home: HomeBloc): Promise<unknown> {
+export function showAdvert(
+  navigator: Navigator,
+  screen: ScreenActions,
+  advert: Advert,
+  home: HomeBloc,
+): Promise<unknown> {
   return navigator.showPopup(
     (close) => (
       <div className="advert">
@@ -55,7 +62,7 @@ export function showAdvert(navigator: Navigator, advert: Advert, home: HomeBloc)
           onClick={() => {
             if (!home.isLoaded || advert.outletId === undefined || advert.productId === undefined) return;
             close();
-            void navigator.push(RouteName.productDetail, {
+            void screen.push(RouteName.productDetail, {
               outletId: advert.outletId,
               productId: advert.productId,
             });
@@ -63,7 +70,14 @@ export function showAdvert(navigator: Navigator, advert: Advert, home: HomeBloc)
         >
           <NetworkImage src={advert.picture} alt="" />
         </button>
-        <button type="button" className="advert__close" aria-label={text('tutup')} onClick={() => close()}>
+        <button
+          type="button"
+          className="advert__close"
+          aria-label={text('tutup')}
+          onClick={() => {
+            if (home.isLoaded || home.state.outletFailed) close();
+          }}
+        >
           ✕
         </button>
       </div>

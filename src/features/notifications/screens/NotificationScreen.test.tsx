@@ -43,6 +43,8 @@ function scrollToEnd() {
   fireEvent.scroll(list);
 }
 
+const centreOf = (text: HTMLElement) => text.closest<HTMLElement>('.notification-centre')!;
+
 const pagesAsked = () => fake.log.of('notifications').map((entry) => entry.query[0]?.[1]);
 
 describe('the notification list', () => {
@@ -104,6 +106,26 @@ describe('the notification list', () => {
     expect(await screen.findByText(/ #1$/)).toBeInTheDocument();
     expect(pagesAsked()).toEqual(['0', '15', '15']);
     expect(screen.getAllByRole('button', { name: /#\d+/ })).toHaveLength(20);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'the error view',
+      () => fake.control({ failEndpoints: { notifications: 500 } }),
+      'Terjadi kesalahan, coba beberapa saat lagi...',
+    ],
+    ['the empty view', () => holding(0), 'Data tidak ditemukan'],
+  ])('two quick reload taps on %s load the first page once', async (_case, before, shown) => {
+    before();
+    openList();
+    const reload = within(centreOf(await screen.findByText(shown))).getByText('Ulangi');
+    holding(15);
+    fake.control({ failEndpoints: {}, delayMs: 100 });
+    fireEvent.click(reload);
+    fireEvent.click(reload);
+    expect(await screen.findByText('Promo Akhir Pekan #15')).toBeInTheDocument();
+    expect(pagesAsked()).toEqual(['0', '0']);
+    expect(screen.getAllByRole('button', { name: /#\d+/ })).toHaveLength(15);
   });
 
   it('says so when there is none', async () => {

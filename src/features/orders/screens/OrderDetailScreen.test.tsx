@@ -12,7 +12,7 @@ import { orderDetailHolders } from '../orderHolders';
 import OrderDetailScreen from './OrderDetailScreen';
 
 const { fake } = setupFakeServer();
-setupApiTestEnvironment();
+const environment = setupApiTestEnvironment();
 
 const outlet = { outlet_id: 3, outlet_name: 'Tovimar Dago', outlet_address: 'Jl. Ir. H. Juanda 99, Bandung' };
 const line = { id: 1, product_id: 101, product_name: 'Indomie Goreng', product_price: 3100, qty: 2 };
@@ -149,9 +149,10 @@ describe('the order detail', () => {
   });
 
   describe('the review', () => {
+    let navigator: ReturnType<typeof showDetail>;
     async function openReview() {
       fake.control({ cannedReplies: {} });
-      showDetail({ transaction: order({ status: 'finish' }) });
+      navigator = showDetail({ transaction: order({ status: 'finish' }) });
       await userEvent.click(await screen.findByRole('button', { name: 'Nilai Produk' }));
       return screen.findByRole('dialog', { name: 'Nilai Produk' });
     }
@@ -188,6 +189,31 @@ describe('the order detail', () => {
       expect(within(dialog).getByRole('textbox', { name: 'Deskripsi' })).toHaveValue('Bagus sekali');
       expect(within(dialog).getByRole('button', { name: '4' })).toHaveAttribute('aria-pressed', 'true');
       expect(within(dialog).getByRole('button', { name: 'Selesai' })).toBeInTheDocument();
+    });
+
+    it('gives way to the offline card over the order on a time-out, and opens again as it was left', async () => {
+      const dialog = await openReview();
+      await userEvent.click(within(dialog).getByRole('button', { name: '4' }));
+      await userEvent.type(within(dialog).getByRole('textbox', { name: 'Deskripsi' }), 'Bagus sekali');
+      environment.connected = false;
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Selesai' }));
+      await waitFor(() =>
+        expect(stackOf(navigator)).toEqual([
+          RouteName.mainHome,
+          RouteName.transactionDetail,
+          RouteName.cardOffline,
+        ]),
+      );
+      environment.connected = true;
+      act(() => void navigator.back());
+      await userEvent.click(await screen.findByRole('button', { name: 'Nilai Produk' }));
+      const again = await screen.findByRole('dialog', { name: 'Nilai Produk' });
+      expect(within(again).getByRole('textbox', { name: 'Deskripsi' })).toHaveValue('Bagus sekali');
+      expect(within(again).getByRole('button', { name: '4' })).toHaveAttribute('aria-pressed', 'true');
+      await userEvent.click(within(again).getByRole('button', { name: 'Batal' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Nilai Produk' }));
+      const afresh = await screen.findByRole('dialog', { name: 'Nilai Produk' });
+      expect(within(afresh).getByRole('textbox', { name: 'Deskripsi' })).toHaveValue('');
     });
   });
 });

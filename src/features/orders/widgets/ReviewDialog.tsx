@@ -1,15 +1,16 @@
 import { useRef, useState } from 'react';
 import { useText } from '../../../core/i18n/useText';
 import { intOf, textOf } from '../../../core/json/strictReader';
+import { useNavigator } from '../../../core/navigation/hooks';
 import { RouteName } from '../../../core/navigation/routeNames';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/state/react';
 import { ErrorView } from '../../../ui/boxes/ErrorView';
+import { Drafts } from '../../../ui/fields/drafts';
 import type { TextFieldHandle } from '../../../ui/fields/fieldState';
 import { FormScope, useFormController } from '../../../ui/fields/form';
 import { LabelledTextField } from '../../../ui/fields/LabelledTextField';
 import { TextController } from '../../../ui/fields/textController';
 import { DialogButton } from '../../../ui/screen/dialogs';
-import { useScreen } from '../../../ui/screen/useScreen';
 import type { Rating, TrxTransactionDetail } from '../models';
 import { RatingBloc } from '../rating.bloc';
 import { StarPicker } from './StarRating';
@@ -21,9 +22,22 @@ export function reviewStars(rating: Rating | null | undefined): number {
   return intOf(rating?.rating) ?? 0;
 }
 
+interface ReviewDraft {
+  stars: number;
+  readonly comment: TextController;
+}
+
+/** The stars and comment of a review whose sending timed out, until the line's review opens again. */
+const reviewDrafts = new Drafts<string, ReviewDraft>();
+
+function reviewKey(line: TrxTransactionDetail): string {
+  return [line.transaction_id, line.id, line.product_id].map((value) => textOf(value)).join(':');
+}
+
 /**
  * The review of one ordered line: five stars and a comment, sent once; a line already reviewed shows its
- * review read-only. What the member chose and typed stays through a failed send.
+ * review read-only. What the member chose and typed stays through a failed send, and through a time-out
+ * until the same line's review is opened again.
  */
 export function ReviewForm({
   line,
@@ -35,17 +49,32 @@ export function ReviewForm({
   close: () => void;
 }) {
   const t = useText();
-  const screen = useScreen();
+  const navigator = useNavigator();
   const rating = useBloc(() => new RatingBloc());
   const state = useBlocState(rating);
   const given = line.rating;
-  const [stars, setStars] = useState(() => reviewStars(given));
-  const [comment] = useState(() => new TextController(given?.comment ?? ''));
+  const key = reviewKey(line);
+  const [draft] = useState<ReviewDraft>(() =>
+    given
+      ? { stars: reviewStars(given), comment: new TextController(given.comment ?? '') }
+      : (reviewDrafts.take(key) ?? { stars: 0, comment: new TextController() }),
+  );
+  const [stars, setShownStars] = useState(draft.stars);
+  const setStars = (value: number) => {
+    draft.stars = value;
+    setShownStars(value);
+  };
+  const comment = draft.comment;
   const form = useFormController();
   const field = useRef<TextFieldHandle>(null);
 
   useBlocListener(rating, (next) => {
-    if (next.type === 'timedOut') void screen.replace(RouteName.cardOffline);
+    if (next.type === 'timedOut') {
+      reviewDrafts.keep(key, draft);
+      // The offline card takes the dialog's place: back returns to the order.
+      close();
+      void navigator.push(RouteName.cardOffline);
+    }
     if (next.type === 'saved') {
       onSaved(next.rating);
       close();

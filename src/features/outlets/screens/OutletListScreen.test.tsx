@@ -9,7 +9,7 @@ import { pullDown } from '../../../test/pullDown';
 import { renderStack } from '../../../test/testStack';
 import { OutletBloc } from '../outlet.bloc';
 import { outletListHolders } from '../outletRoutes';
-import { POSITIONS } from '../testSupport';
+import { POSITIONS } from '../testSupport.fixture';
 import OutletListScreen from './OutletListScreen';
 
 const { fake } = setupFakeServer();

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { mapTileUrl } from '../../../core/config';
+import { mapTileAttribution, mapTileUrl } from '../../../core/config';
 import { useText } from '../../../core/i18n/useText';
 import { usePageArgument } from '../../../core/navigation/hooks';
 import type { OutletMapArgument } from '../../../core/navigation/routeArguments';
@@ -17,7 +17,7 @@ import { useThemeMode } from '../../../core/theme/useThemeMode';
 import { openExternal } from '../../../platform/launcher';
 import { AppBar } from '../../../ui/AppBar';
 import { useScreen } from '../../../ui/screen/useScreen';
-import { directionsUrl, mapTileAttribution } from '../mapSettings';
+import { directionsUrl } from '../mapSettings';
 import { type Outlet, outletPosition, type Position } from '../outlet';
 import { OutletMapBloc, type OutletMarker } from '../outletMap.bloc';
 import { OutletCard } from '../widgets/OutletCard';
@@ -96,12 +96,7 @@ function OutletMap({
       className="outlet-map"
       style={darkFilter ? ({ '--outlet-map-tiles': darkFilter } as object) : undefined}
     >
-      <MapContainer
-        center={cameraAt(start)}
-        zoom={ZOOM}
-        className="outlet-map__view"
-        attributionControl={false}
-      >
+      <MapContainer center={cameraAt(start)} zoom={ZOOM} className="outlet-map__view">
         <TileLayer url={mapTileUrl} attribution={mapTileAttribution} className="outlet-map__tiles" />
         {markers.map((marker) => (
           <Marker

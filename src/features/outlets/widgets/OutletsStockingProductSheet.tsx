@@ -43,14 +43,14 @@ export function OutletsStockingProductList({
 
   if (state.type === 'loading' || state.type === 'timedOut') {
     return (
-      <div className="outlets-centre" aria-busy="true">
+      <div className="outlets-centre outlet-stock-sheet__status" aria-busy="true">
         <span className="screen-spinner" aria-hidden="true" />
       </div>
     );
   }
   if (state.type === 'failed') {
     return (
-      <div className="outlets-centre">
+      <div className="outlets-centre outlet-stock-sheet__status">
         <ErrorView
           message={t('error_message')}
           buttonText={t('reload')}

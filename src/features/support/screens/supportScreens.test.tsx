@@ -256,6 +256,16 @@ describe('the new-ticket dialog', () => {
     expect(newTicketTitle.text).toBe('   ');
   });
 
+  it.each([
+    ['title', 'Pesan Baru', () => newTicketTitle.text],
+    ['description', 'Deskripsi', () => newTicketDescription.text],
+  ])('takes 255 characters of a pasted %s', async (_field, label, typed) => {
+    const { user, dialog } = await openDialog();
+    await user.click(within(dialog).getByRole('textbox', { name: label }));
+    await user.paste('a'.repeat(300));
+    expect(typed()).toHaveLength(255);
+  });
+
   it('opens the new ticket’s thread over itself, empties its fields, reloads the list, and closes with the thread', async () => {
     const { user, navigator, dialog } = await openDialog();
     act(() => {

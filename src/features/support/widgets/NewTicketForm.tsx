@@ -11,7 +11,6 @@ import { useScreen } from '../../../ui/screen/useScreen';
 import { screenSignals } from '../../app-shell/screenSignals';
 import { CreateTicketBloc } from '../createTicket.bloc';
 import { newTicketDescription, newTicketTitle } from '../drafts';
-import { TEXT_MAX_LENGTH, TITLE_MAX_LENGTH } from '../limits';
 
 /**
  * The new-ticket form of its dialog. A created ticket opens its thread over the dialog, which closes when
@@ -57,7 +56,6 @@ export function NewTicketForm({ close }: { close: () => void }) {
           hint={t('pesanBaru')}
           labelColor={dark ? '#ffffff' : undefined}
           controller={newTicketTitle}
-          maxLength={TITLE_MAX_LENGTH}
         />
         <LabelledTextField
           label={t('deskripsi')}
@@ -65,7 +63,6 @@ export function NewTicketForm({ close }: { close: () => void }) {
           labelColor={dark ? '#ffffff' : undefined}
           controller={newTicketDescription}
           maxLines={3}
-          maxLength={TEXT_MAX_LENGTH}
         />
         <div className="new-ticket__outcome" key={state.type}>
           {state.type === 'loading' ? (

@@ -8,8 +8,8 @@ import { GUEST_TOKEN, StorageKey } from '../../../../core/storage/keys';
 import { store } from '../../../../core/storage/store';
 import { DEMO_GOOGLE_ACCOUNT, demoSignIn, signIn } from '../../../../platform/signIn';
 import { setupApiTestEnvironment } from '../../../../test/apiEnvironment';
-import { kitButton, renderAuthScreens, textField } from '../testScreens';
-import { fakeSignIn } from '../testSupport';
+import { kitButton, renderAuthScreens, textField } from '../testScreens.fixture';
+import { fakeSignIn } from '../testSupport.fixture';
 
 const { fake } = setupFakeServer();
 const network = setupApiTestEnvironment();

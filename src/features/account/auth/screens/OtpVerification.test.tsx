@@ -6,7 +6,8 @@ import { RouteName } from '../../../../core/navigation/routeNames';
 import { resetAppHolders } from '../../../../core/state/appHolders';
 import { setupApiTestEnvironment } from '../../../../test/apiEnvironment';
 import type { OtpEntry } from '../models';
-import { kitButton, renderAuthScreens } from '../testScreens';
+import { kitButton, renderAuthScreens } from '../testScreens.fixture';
+import { openOtpVerification } from './OtpVerification';
 
 const { fake } = setupFakeServer();
 setupApiTestEnvironment();
@@ -37,6 +38,8 @@ async function openEntry(
   return { navigator, result };
 }
 
+const LOADING = 'Memuat...';
+const message = () => document.querySelector('.otp-entry__message');
 const digit = (n: number) => screen.getByRole('textbox', { name: `Angka ke-${n}` });
 const seconds = (count: number) => act(() => vi.advanceTimersByTime(count * 1000));
 
@@ -82,13 +85,44 @@ describe('the code entry page', () => {
 
   it('opened without the server’s text asks once, and SUBMIT waits while the request failed', async () => {
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    fake.control({ delayMs: 200 });
     const { navigator } = await openEntry({ phone: '081234567890', action: 'register', message: '' });
-    expect(await screen.findByRole('alert')).toHaveTextContent('Nomor HP sudah terdaftar.');
+    // While the first code is asked for, the message area stays empty.
+    expect(message()).toHaveTextContent(/^$/);
+    expect(screen.queryByText(LOADING)).not.toBeInTheDocument();
+    // A refusal shows nothing of its own.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(fake.log.of('request_otp')).toHaveLength(1);
+    expect(message()).toHaveTextContent(/^$/);
+    expect(screen.queryByText('Nomor HP sudah terdaftar.')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     await user.click(digit(1));
     await user.paste('1234');
     await user.click(kitButton('SUBMIT'));
     expect(navigator.topPage?.name).toBe(RouteName.otpVerification);
     expect(fake.log.of('request_otp')).toHaveLength(1);
+  });
+
+  it('as a pop-up, hands each valid code to the caller and stays open', async () => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const navigator = renderAuthScreens(RouteName.splash);
+    const codes: OtpEntry[] = [];
+    act(
+      () =>
+        void openOtpVerification(
+          navigator,
+          { phone: PHONE, action: 'register', message: 'Terkirim.' },
+          (entry) => codes.push(entry),
+        ),
+    );
+    await screen.findByRole('region', { name: 'Kode verifikasi' }, { timeout: 10_000 });
+    await user.click(digit(1));
+    await user.paste('1234');
+    await user.click(kitButton('SUBMIT'));
+    await waitFor(() =>
+      expect(codes).toEqual([{ phone: PHONE, action: 'register', message: 'Terkirim.', code: '1234' }]),
+    );
+    expect(screen.getByRole('region', { name: 'Kode verifikasi' })).toBeInTheDocument();
   });
 
   it('says the phone is unknown when opened without its argument', async () => {

@@ -14,7 +14,6 @@ import { otpHolders } from '../otpHolders';
 import { OtpRequestBloc } from '../otpRequest.bloc';
 import { OTP_LENGTH, otpCodeProblem } from '../validation';
 import { CodeBoxes } from '../widgets/CodeBoxes';
-import { messageText } from '../widgets/messages';
 import '../auth.css';
 
 export { otpVerificationHolders as holders } from '../authHolders';
@@ -84,14 +83,10 @@ export function OtpVerification({ request, onSubmit, onClose }: OtpVerificationP
       </header>
       <div className="otp-entry__body">
         <img className="otp-entry__logo" src={images.logo} alt="Tovimar" />
+        {/* Empty while the first code is asked for; a failed request shows only the resend button. */}
         <p className="otp-entry__message" aria-live="polite">
-          {message || (requestState.type === 'loading' ? t('loading') : '')}
+          {message}
         </p>
-        {requestState.type === 'failed' && (
-          <p className="otp-entry__problem" role="alert">
-            {messageText(requestState.message, t)}
-          </p>
-        )}
         <CodeBoxes
           length={OTP_LENGTH}
           code={code}
@@ -132,18 +127,18 @@ export function OtpVerification({ request, onSubmit, onClose }: OtpVerificationP
 }
 
 /**
- * Shows the code entry as a sheet that slides up; settles with the entered code, or undefined when the
- * user closes it. Each opening has its own request holder and countdown.
+ * Shows the code entry as a sheet that slides up. Every valid code goes to `onCode` while the sheet stays
+ * open: the caller decides what follows. Settles when the sheet closes. Each opening has its own request
+ * holder and countdown.
  */
 export function openOtpVerification(
   navigator: Navigator,
   request: OtpRequest,
-): Promise<OtpEntry | undefined> {
+  onCode: (entry: OtpEntry) => void,
+): Promise<void> {
   const label = translate(themeAndLanguage().state.language, 'kode_otp');
-  return navigator.showPopup<OtpEntry>(
-    (close) => (
-      <OtpVerification request={request} onSubmit={(entry) => close(entry)} onClose={() => close()} />
-    ),
+  return navigator.showPopup<void>(
+    (close) => <OtpVerification request={request} onSubmit={onCode} onClose={() => close()} />,
     { placement: 'bottom', label, holders: otpHolders(false) },
   );
 }

@@ -9,7 +9,7 @@ import { store } from '../../../../core/storage/store';
 import { setupApiTestEnvironment } from '../../../../test/apiEnvironment';
 import { changePasswordDraft } from '../changePassword.bloc';
 import { forgotPasswordDraft } from '../forgotPassword.bloc';
-import { kitButton, renderAuthScreens, textField } from '../testScreens';
+import { kitButton, renderAuthScreens, textField } from '../testScreens.fixture';
 
 const { fake } = setupFakeServer();
 const network = setupApiTestEnvironment();

@@ -8,8 +8,8 @@ import { StorageKey } from '../../../../core/storage/keys';
 import { store } from '../../../../core/storage/store';
 import { signIn } from '../../../../platform/signIn';
 import { setupApiTestEnvironment } from '../../../../test/apiEnvironment';
-import { kitButton, renderAuthScreens, textField } from '../testScreens';
-import { fakeSignIn } from '../testSupport';
+import { kitButton, renderAuthScreens, textField } from '../testScreens.fixture';
+import { fakeSignIn } from '../testSupport.fixture';
 
 const platform = vi.hoisted(() => ({ name: 'ios' }));
 vi.mock('../../../../platform/native', () => ({
@@ -44,7 +44,7 @@ async function openRegistration(email = 'rina@gmail.com') {
 async function chooseGoogleEmail(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole('button', { name: 'Email' }));
   const sheet = await screen.findByRole('dialog', { name: 'Pilih Akun Dari' });
-  expect(within(sheet).getByText('Apple')).toBeInTheDocument();
+  expect(within(sheet).queryByText('Apple') !== null).toBe(platform.name === 'ios');
   await user.click(kitButton('Google', sheet));
 }
 
@@ -61,6 +61,15 @@ async function chooseCity(user: ReturnType<typeof userEvent.setup>) {
       name: 'Kota Bandung',
     }),
   );
+}
+
+async function pickBirthDate(user: ReturnType<typeof userEvent.setup>, date: string) {
+  await user.click(screen.getByRole('button', { name: 'Tanggal Lahir' }));
+  const dialog = await screen.findByRole('dialog', { name: 'Tanggal Lahir' });
+  const input = within(dialog).getByLabelText('Tanggal Lahir');
+  await user.clear(input);
+  await user.type(input, date);
+  await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
 }
 
 async function fillForm(user: ReturnType<typeof userEvent.setup>, phone = NEW_PHONE) {
@@ -134,6 +143,40 @@ describe('the registration form', () => {
   });
 
   it.each([
+    ['an empty address', '', '-'],
+    ['an address of two characters', 'Jl', 'Jl'],
+  ])('registers on iOS with %s, unchecked and sent as typed or "-"', async (_case, address, sent) => {
+    const { user } = await openRegistration();
+    await fillForm(user);
+    await user.clear(await textField('Alamat'));
+    if (address !== '') await user.type(await textField('Alamat'), address);
+    await user.click(kitButton('Daftar'));
+    await waitFor(() => expect(fake.log.of('register')).toHaveLength(1));
+    expect(fake.log.last('register')?.body).toContainEqual(['member_address', sent]);
+  });
+
+  it.each([
+    [
+      'the e-mail taken from the account sheet',
+      'Email tidak boleh kosong',
+      async (user: ReturnType<typeof userEvent.setup>) => chooseGoogleEmail(user),
+    ],
+    [
+      'the birth date taken from the date picker',
+      'Tanggal Lahir tidak boleh kosong',
+      (user: ReturnType<typeof userEvent.setup>) => pickBirthDate(user, '1995-05-17'),
+    ],
+  ])('clears the message under %s once it is filled', async (_case, message, fill) => {
+    platform.name = 'android';
+    const { user } = await openRegistration();
+    await user.click(kitButton('Daftar'));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    await fill(user);
+    await waitFor(() => expect(screen.queryByText(message)).not.toBeInTheDocument());
+    expect(screen.getByText('Nama lengkap tidak boleh kosong')).toBeInTheDocument();
+  });
+
+  it.each([
     ['Nama lengkap', 'R', 'Nama tidak valid'],
     ['Nama lengkap', ' Rina', 'Spasi tidak berlaku'],
     ['No. Handphone', '081234567', 'Nomor HP tidak valid'],
@@ -148,13 +191,8 @@ describe('the registration form', () => {
   it('shows a picked birth date and sends it as "yyyy-MM-dd"', async () => {
     platform.name = 'android';
     const { user } = await openRegistration();
-    await user.click(screen.getByRole('button', { name: 'Tanggal Lahir' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Tanggal Lahir' });
-    const input = within(dialog).getByLabelText('Tanggal Lahir');
-    await user.clear(input);
-    await user.type(input, '1995-05-17');
-    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    expect(await textField('Tanggal Lahir')).toHaveValue('17 Mei 1995');
+    await pickBirthDate(user, '1995-05-17');
+    expect(await textField('Tanggal Lahir')).toHaveValue('17 May 1995');
   });
 
   it('takes only digits, at most 15, as the phone', async () => {

@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { formatSimpleDate } from '../../../../core/format/dates';
 import type { Translate } from '../../../../core/i18n/useText';
-import { useLanguage, useText } from '../../../../core/i18n/useText';
+import { useText } from '../../../../core/i18n/useText';
 import { useNavigator } from '../../../../core/navigation/hooks';
 import type { Navigator } from '../../../../core/navigation/navigator';
 import { RouteName } from '../../../../core/navigation/routeNames';
@@ -113,7 +113,6 @@ function FieldTap({ label, onTap }: { label: string; onTap: () => void }) {
 /** The registration tab: the whole form and the "register" request. */
 export function RegisterForm() {
   const t = useText();
-  const language = useLanguage();
   const screen = useScreen();
   const navigator = useNavigator();
   const bloc = useProvided(RegisterBloc);
@@ -121,6 +120,8 @@ export function RegisterForm() {
   const picker = useBloc(() => new RegionPickerBloc());
   const pickerHolders = useState(() => [picker])[0];
   const form = useFormController();
+  /** The address has a form of its own: iOS leaves it unchecked when the member registers. */
+  const addressForm = useFormController();
   const [serverErrors, setServerErrors] = useState<ServerErrors>({ messages: {}, sent: {} });
   const [choiceProblems, setChoiceProblems] = useState<{ gender?: string; city?: string }>({});
 
@@ -187,8 +188,11 @@ export function RegisterForm() {
 
   // Server messages show as soon as they arrive, under their fields.
   useEffect(() => {
-    if (Object.keys(serverErrors.messages).length > 0) form.validate();
-  }, [serverErrors, form]);
+    if (Object.keys(serverErrors.messages).length > 0) {
+      form.validate();
+      addressForm.validate();
+    }
+  }, [serverErrors, form, addressForm]);
 
   const serverChoiceProblem = (key: 'gender' | 'city') => serverErrors.messages[REQUEST_FIELD[key]];
 
@@ -215,7 +219,7 @@ export function RegisterForm() {
     );
     if (!picked) return;
     bloc.updateDraft({ birthDate: picked });
-    texts.birthDateText.setText(formatSimpleDate(`${picked} 00:00:00.000`, language));
+    texts.birthDateText.setText(formatSimpleDate(`${picked} 00:00:00.000`));
     fields.birthDateText.current?.validate();
   };
 
@@ -233,7 +237,9 @@ export function RegisterForm() {
     // The fields check the texts they show: let them show the filled-in ones first.
     await new Promise((resolve) => setTimeout(resolve, 0));
 
-    const formValid = form.validate();
+    // Every form shows its messages; only then is the outcome read.
+    const outerValid = form.validate();
+    const formValid = (optionalDetails || addressForm.validate()) && outerValid;
     const problems = {
       gender: bloc.draft.gender === undefined ? `${t('gender')} ${t('cannot_null')}` : undefined,
       city: bloc.draft.cityId === undefined ? `${t('kabupaten')} ${t('cannot_null')}` : undefined,
@@ -339,15 +345,17 @@ export function RegisterForm() {
           validator={check('passwordConfirmation', passwordRule)}
           onChange={validateOnChange('passwordConfirmation')}
         />
-        <LabelledTextField
-          ref={fields.address}
-          label={t('address')}
-          hint={t('address')}
-          controller={texts.address}
-          maxLines={3}
-          validator={check('address', addressRule)}
-          onChange={validateOnChange('address')}
-        />
+        <FormScope form={addressForm}>
+          <LabelledTextField
+            ref={fields.address}
+            label={t('address')}
+            hint={t('address')}
+            controller={texts.address}
+            maxLines={3}
+            validator={check('address', addressRule)}
+            onChange={validateOnChange('address')}
+          />
+        </FormScope>
         <BlocProvider holders={pickerHolders}>
           <RegionPickerFields
             onTimeOut="flash"

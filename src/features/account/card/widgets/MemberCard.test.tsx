@@ -8,6 +8,7 @@ import { RouteName } from '../../../../core/navigation/routeNames';
 import { resetAppHolders } from '../../../../core/state/appHolders';
 import { StorageKey } from '../../../../core/storage/keys';
 import { store } from '../../../../core/storage/store';
+import { themeAndLanguage } from '../../../../core/theme/themeAndLanguage';
 import { setupApiTestEnvironment } from '../../../../test/apiEnvironment';
 import { renderStack, stackOf } from '../../../../test/testStack';
 import { type Member, type MemberUpgrade, memberFromMap, memberUpgradeFromMap } from '../../models';
@@ -95,6 +96,26 @@ describe('the granted member card', () => {
     expect(card).not.toHaveTextContent('Premium');
     expect(card).toHaveTextContent('6201 0000 1024 0017');
     expect(card).toHaveTextContent('Exp : 30 Sep 2026');
+  });
+
+  it.each(['id', 'en'] as const)(
+    'writes the expiry with an English month name in the language %s',
+    async (language) => {
+      await themeAndLanguage().add({ type: 'changeLanguage', language });
+      await showCard({
+        upgrade: memberUpgradeFromMap({ status: 'approved', expired_at: '2026-05-02 10:00:00' }),
+      });
+      expect(await screen.findByRole('button', { name: 'Virtual Member' })).toHaveTextContent(
+        'Exp : 02 May 2026',
+      );
+    },
+  );
+
+  it.each(['constructor', 'toString'])('turns the card for the status %j', async (status) => {
+    await showCard({ upgrade: upgrade(status), text: 'Yuk jadi member!' });
+    const card = await screen.findByRole('button', { name: 'Virtual Member' });
+    expect(card).toHaveTextContent('6201 0000 1024 0017');
+    expect(screen.queryByText('Aktivasi')).not.toBeInTheDocument();
   });
 
   it('turns over on each tap to a QR code of the card number', async () => {

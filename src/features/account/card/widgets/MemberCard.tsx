@@ -2,7 +2,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { formatSimpleDate } from '../../../../core/format/dates';
 import { formatCardNumber } from '../../../../core/format/text';
 import { images } from '../../../../core/i18n/images';
-import { useLanguage, useText } from '../../../../core/i18n/useText';
+import { useText } from '../../../../core/i18n/useText';
 import { useNavigator } from '../../../../core/navigation/hooks';
 import { useBloc, useBlocState, useProvided } from '../../../../core/state/react';
 import { PrimaryButton } from '../../../../ui/buttons/PrimaryButton';
@@ -57,7 +57,6 @@ function TextBox({ text }: { text: string | null | undefined }) {
 
 function TurningCard({ face, terms, side }: { face: CardFace; terms: string | null; side: CardSideCubit }) {
   const t = useText();
-  const language = useLanguage();
   const navigator = useNavigator();
   const front = useBlocState(side);
   const flip = () => side.flip();
@@ -76,7 +75,7 @@ function TurningCard({ face, terms, side }: { face: CardFace; terms: string | nu
         </div>
       ),
     });
-  const expiry = formatSimpleDate(face.expiresAt, language) || '-';
+  const expiry = formatSimpleDate(face.expiresAt) || '-';
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds the terms button, and a button cannot hold another
     <div

@@ -8,6 +8,8 @@ import { RouteName } from '../../../../core/navigation/routeNames';
 import { resetAppHolders } from '../../../../core/state/appHolders';
 import { StorageKey } from '../../../../core/storage/keys';
 import { store } from '../../../../core/storage/store';
+import { localNotifications } from '../../../../platform/localNotifications';
+import { type PushMessage, push } from '../../../../platform/push';
 import { setupApiTestEnvironment } from '../../../../test/apiEnvironment';
 import { renderStack, stackOf } from '../../../../test/testStack';
 import { hasMemberUpgrade, setHasMemberUpgrade } from '../../memberUpgradeFlag';
@@ -45,6 +47,50 @@ describe('the activation screen', () => {
     expect(screen.getByText('8800 0000 1187')).toBeInTheDocument();
     expect(screen.getByText('Rp 50.000')).toBeInTheDocument();
     await waitFor(() => expect(hasMemberUpgrade()).toBe(true));
+  });
+
+  it('shows push messages that arrive in the foreground while it is open, and only then', async () => {
+    const listeners = new Set<(message: PushMessage) => void>();
+    push.use({
+      supported: true,
+      init: async () => {},
+      token: async () => undefined,
+      onForegroundMessage: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      takeLaunchMessage: async () => undefined,
+      onMessageTapped: () => () => {},
+    });
+    const shown: [string, string][] = [];
+    localNotifications.use({
+      init: async () => {},
+      requestIosPermission: async () => {},
+      show: async (title, body) => {
+        shown.push([title, body]);
+      },
+    });
+    const arrive = (message: PushMessage) => {
+      for (const listener of [...listeners]) listener(message);
+    };
+    try {
+      arrive({ title: 'Sebelum dibuka', data: {} });
+      const navigator = renderActivation();
+      await screen.findByText('8800 0000 1187');
+      arrive({ title: 'Pembayaran diterima', body: 'Kartu member aktif', data: {} });
+      arrive({ body: 'Tanpa judul', data: {} });
+      arrive({ data: { page_route: '/activation' } });
+      act(() => void navigator.pop());
+      await waitFor(() => expect(listeners.size).toBe(0));
+      arrive({ title: 'Sesudah ditutup', data: {} });
+      expect(shown).toEqual([
+        ['Pembayaran diterima', 'Kartu member aktif'],
+        ['-', 'Tanpa judul'],
+      ]);
+    } finally {
+      push.reset();
+      localNotifications.reset();
+    }
   });
 
   it('checks the membership again when it closes', async () => {

@@ -11,6 +11,7 @@ import { SurfaceBox } from '../../../../ui/boxes/SurfaceBox';
 import { QrCode } from '../../card/widgets/QrCode';
 import { markMemberUpgradeStarted } from '../../memberUpgradeFlag';
 import { ActivationBloc } from '../activation.bloc';
+import { showForegroundMessages } from '../foregroundMessages';
 import { appIsMemberCubit } from '../isMember.cubit';
 import { useStateEffect } from '../useStateEffect';
 import '../widgets/membership.css';
@@ -27,6 +28,8 @@ export default function ActivationScreen() {
   const state = useBlocState(activation);
 
   useEffect(() => () => void appIsMemberCubit().check(), []);
+  // While the screen is open, push messages that arrive in the foreground show as notifications.
+  useEffect(() => showForegroundMessages(), []);
   useStateEffect(state.type === 'timedOut', () => void navigator.replace(RouteName.cardOffline));
   const request = state.type === 'loaded' ? state.request : null;
   useEffect(() => {

@@ -102,9 +102,20 @@ describe('the province and city fields', () => {
   });
 
   it.each([
-    ['an empty province list', 'provinsis', { status: true, provinces: [] }],
-    ['cities of another province', 'cities', { status: true, cities: [{ city_id: 5171, province_id: 51 }] }],
-  ])('say so for %s', async (_case, endpoint, reply) => {
+    ['an empty province list', 'provinsis', { status: true, provinces: [] }, []],
+    [
+      'cities of another province and without an id or a name, as sent',
+      'cities',
+      {
+        status: true,
+        cities: [
+          { city_id: 5171, province_id: 51, type: 'Kota', city_name: 'Denpasar' },
+          { province_id: 32 },
+        ],
+      },
+      ['Kota Denpasar', '-'],
+    ],
+  ])('show %s', async (_case, endpoint, reply, items) => {
     answer(endpoint, reply);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const user = userEvent.setup();
@@ -117,8 +128,16 @@ describe('the province and city fields', () => {
       await user.click(screen.getByRole('button', { name: /Provinsi/ }));
     }
     const list = await sheet(/Pilih/);
-    expect(await within(list).findByText('Data tidak ditemukan')).toBeInTheDocument();
-    expect(within(list).queryByRole('listitem')).not.toBeInTheDocument();
+    if (items.length === 0) {
+      expect(await within(list).findByText('Data tidak ditemukan')).toBeInTheDocument();
+    } else {
+      await within(list).findAllByRole('listitem');
+    }
+    expect(
+      within(list)
+        .queryAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(items);
   });
 
   it('show the loading dialog first and open the sheet only once the list has come', async () => {

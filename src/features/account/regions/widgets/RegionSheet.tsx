@@ -7,7 +7,7 @@ import './regions.css';
 
 export type RegionSheetProps =
   | { kind: 'province'; picker: RegionPickerBloc; onChoose: (province: Province) => void }
-  | { kind: 'city'; picker: RegionPickerBloc; provinceId: string; onChoose: (city: City) => void };
+  | { kind: 'city'; picker: RegionPickerBloc; onChoose: (city: City) => void };
 
 interface Choice {
   key: string;
@@ -23,9 +23,10 @@ function choicesOf(props: RegionSheetProps): Choice[] {
       choose: () => props.onChoose(province),
     }));
   }
-  return (props.picker.citiesOf(props.provinceId) ?? []).map((city) => ({
-    key: String(city.city_id),
-    label: cityLabel(city),
+  // A city without an id or a name still has its own place in the list; one without a name shows "-".
+  return props.picker.cities.map((city, index) => ({
+    key: `${index}`,
+    label: cityLabel(city) || '-',
     choose: () => props.onChoose(city),
   }));
 }
