@@ -516,31 +516,35 @@ export const MORE_ROWS: Record<string, SweepRow> = {
   },
 };
 
-/** The submit buttons, each tapped twice with its reply held. */
-export const SUBMIT_ROWS: Record<string, SubmitRow> = {
-  'voucher claim': {
-    endpoint: 'claim_voucher_store_by_member',
-    open: MORE_ROWS['voucher claim']!.open,
-    button: (page) => page.getByRole('button', { name: 'Claim Voucher' }),
-  },
-  'new ticket': {
-    endpoint: 'new_ticket',
-    open: async (page) => {
-      await MORE_ROWS['new ticket']!.open(page);
-      await MORE_ROWS['new ticket']!.fill!(page);
+/** Every button of the table's rows that sends a request, and the address delete's "Hapus". */
+export function submitRows(): Record<string, SubmitRow> {
+  const rows: Record<string, SubmitRow> = {
+    'address delete': {
+      endpoint: 'delete_address_book',
+      open: async (page) => {
+        await moreEntry(/^Alamat Pengiriman/)(page);
+        await page.getByRole('button', { name: 'Hapus Kantor' }).click();
+      },
+      button: (page) =>
+        page.getByRole('dialog', { name: 'Hapus Kantor ?' }).getByRole('button', { name: 'Hapus' }),
     },
-    button: (page) =>
-      page.getByRole('dialog', { name: 'Pesan Baru' }).getByRole('button', { name: 'Selesai' }),
-  },
-  'feedback send': {
-    endpoint: 'create_feedback',
-    open: async (page) => {
-      await MORE_ROWS['feedback send']!.open(page);
-      await MORE_ROWS['feedback send']!.fill!(page);
-    },
-    button: (page) => page.getByRole('button', { name: 'KIRIM' }),
-  },
-};
+  };
+  for (const group of [START_ROWS, SHOP_ROWS, ACCOUNT_ROWS, MORE_ROWS]) {
+    for (const [name, row] of Object.entries(group)) {
+      const { submit } = row;
+      if (!submit) continue;
+      rows[name] = {
+        endpoint: row.endpoints[0]!,
+        open: async (page) => {
+          await row.open(page);
+          await row.fill?.(page);
+        },
+        button: submit,
+      };
+    }
+  }
+  return rows;
+}
 
 /** Endpoints no screen sends. */
 export const UNREACHED: readonly UnreachedEndpoint[] = [
