@@ -305,29 +305,22 @@ it('never writes the token to the console', async () => {
   expect(consoleLines.join('\n')).not.toContain(token);
 });
 
-/**
- * An upload request that gets as far as `reached` and then hangs: it stands in for a network that
- * stalls at one point of the upload, which a test server cannot do.
- */
-function stallingUpload(reached: 'connecting' | 'sending' | 'receiving'): () => UploadRequest {
+type ProgressHandler = ((event: ProgressEvent) => void) | null;
+
+/** A stand-in for the platform's upload request, whose `send` plays the network's part. */
+function fakeUpload(send: (request: FakeUpload) => void | Promise<void>): () => UploadRequest {
   return () => {
-    const request = {
-      upload: {
-        onprogress: null as ((event: ProgressEvent) => void) | null,
-        onload: null as ((event: ProgressEvent) => void) | null,
-      },
+    const request: FakeUpload = {
+      upload: { onprogress: null, onload: null },
       status: 0,
       responseText: '',
       onload: null,
+      onprogress: null,
       onerror: null,
-      onabort: null as ((event: ProgressEvent) => void) | null,
+      onabort: null,
       open() {},
       setRequestHeader() {},
-      send() {
-        const progress = new ProgressEvent('progress', { loaded: 512, total: 2048 });
-        if (reached !== 'connecting') request.upload.onprogress?.(progress);
-        if (reached === 'receiving') request.upload.onload?.(progress);
-      },
+      send: () => void send(request),
       abort() {
         request.onabort?.(new ProgressEvent('abort'));
       },
@@ -336,43 +329,49 @@ function stallingUpload(reached: 'connecting' | 'sending' | 'receiving'): () => 
   };
 }
 
+interface FakeUpload {
+  upload: { onprogress: ProgressHandler; onload: ProgressHandler };
+  status: number;
+  responseText: string;
+  onload: ProgressHandler;
+  onprogress: ProgressHandler;
+  onerror: ProgressHandler;
+  onabort: ProgressHandler;
+  open(): void;
+  setRequestHeader(): void;
+  send(): void;
+  abort(): void;
+}
+
+/**
+ * An upload request that gets as far as `reached` and then hangs: it stands in for a network that
+ * stalls at one point of the upload, which a test server cannot do.
+ */
+function stallingUpload(reached: 'connecting' | 'sending' | 'receiving'): () => UploadRequest {
+  return fakeUpload((request) => {
+    const progress = new ProgressEvent('progress', { loaded: 512, total: 2048 });
+    if (reached !== 'connecting') request.upload.onprogress?.(progress);
+    if (reached === 'receiving') request.upload.onload?.(progress);
+  });
+}
+
 /** An upload that sends its form and then receives its reply in pieces, `gapMs` apart. */
 function steadyUpload(gapMs: number, reply: string): () => UploadRequest {
-  return () => {
-    const request = {
-      upload: {
-        onprogress: null as ((event: ProgressEvent) => void) | null,
-        onload: null as ((event: ProgressEvent) => void) | null,
-      },
-      status: 0,
-      responseText: '',
-      onload: null as ((event: ProgressEvent) => void) | null,
-      onprogress: null as ((event: ProgressEvent) => void) | null,
-      onerror: null,
-      onabort: null as ((event: ProgressEvent) => void) | null,
-      open() {},
-      setRequestHeader() {},
-      async send() {
-        const pause = () => new Promise((resolve) => setTimeout(resolve, gapMs));
-        for (const loaded of [512, 1024, 1536, 2048]) {
-          await pause();
-          request.upload.onprogress?.(new ProgressEvent('progress', { loaded, total: 2048 }));
-        }
-        request.upload.onload?.(new ProgressEvent('load'));
-        for (let piece = 1; piece <= 4; piece++) {
-          await pause();
-          request.onprogress?.(new ProgressEvent('progress'));
-        }
-        request.status = 200;
-        request.responseText = reply;
-        request.onload?.(new ProgressEvent('load'));
-      },
-      abort() {
-        request.onabort?.(new ProgressEvent('abort'));
-      },
-    };
-    return request as unknown as UploadRequest;
-  };
+  return fakeUpload(async (request) => {
+    const pause = () => new Promise((resolve) => setTimeout(resolve, gapMs));
+    for (const loaded of [512, 1024, 1536, 2048]) {
+      await pause();
+      request.upload.onprogress?.(new ProgressEvent('progress', { loaded, total: 2048 }));
+    }
+    request.upload.onload?.(new ProgressEvent('load'));
+    for (let piece = 1; piece <= 4; piece++) {
+      await pause();
+      request.onprogress?.(new ProgressEvent('progress'));
+    }
+    request.status = 200;
+    request.responseText = reply;
+    request.onload?.(new ProgressEvent('load'));
+  });
 }
 
 describe('a time-out of the photo upload', () => {
