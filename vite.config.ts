@@ -62,7 +62,7 @@ export const JOURNEY_OUT_DIR = 'dist-e2e';
  * their time-outs come quickly. Fixed at build time: no setting, stored key or address can change it.
  */
 export function requestPhaseTimeOutMs(mode: string): number {
-  return mode === JOURNEY_MODE ? 4_000 : 20_000;
+  return mode === JOURNEY_MODE ? 3_000 : 20_000;
 }
 
 export default defineConfig(({ mode }) => ({

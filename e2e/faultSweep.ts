@@ -4,7 +4,7 @@ import { type APIRequestContext, expect, type Locator, type Page, test } from '.
 import { signIn, startWithToken, storedKey } from './session';
 
 /** The journeys' build gives up on each request phase after this long (vite.config.ts). */
-export const PHASE_TIME_OUT_MS = 4_000;
+export const PHASE_TIME_OUT_MS = 3_000;
 /** How long a screen may take to show what a failure leaves, after the failing phase's time-out. */
 const SETTLE_MS = 3_000;
 
@@ -34,7 +34,9 @@ export type FailureView =
   /** Nothing changes: the screen stays as it was. */
   | 'silence'
   /** This text shows (an error box of a form, a list's failure text). */
-  | { text: string };
+  | { text: string }
+  /** The offline card or the error view, whichever holder's request timed out first (the time-out marker). */
+  | 'offline-card-or-error-view';
 
 export const ERROR_MESSAGE = 'Terjadi kesalahan, coba beberapa saat lagi...';
 
@@ -113,8 +115,12 @@ async function expectFailureView(
   view: FailureView,
   within: number,
   keepsSkeletons = false,
-): Promise<void> {
+): Promise<FailureView> {
   const options = { timeout: within };
+  if (view === 'offline-card-or-error-view') {
+    await expect(offlineCard(page).or(errorView(page))).toBeVisible(options);
+    view = (await offlineCard(page).isVisible()) ? 'offline-card' : 'error-view';
+  }
   if (typeof view === 'object') {
     await expect(page.getByText(view.text).filter({ visible: true }).first()).toBeVisible(options);
   } else if (view === 'offline-card') {
@@ -134,6 +140,7 @@ async function expectFailureView(
     await expect(errorView(page)).toHaveCount(0);
   }
   await expectNothingBusy(page, keepsSkeletons);
+  return view;
 }
 
 /** No loading dialog, skeleton or spinner shows (a list's further-page footer aside). */
@@ -206,9 +213,10 @@ async function sweepCase(
   if (!row.atStart) await openApp(page);
   await breakEndpoints(request, row.endpoints, fault);
   await reach(page, row);
-  const view = row.shows[fault] ?? (fault === 'time-out' ? 'offline-card' : row.shows.other);
+  const expected = row.shows[fault] ?? (fault === 'time-out' ? 'offline-card' : row.shows.other);
   const timeOuts = fault === 'time-out' ? (row.timeOutsInTurn ?? 1) : 0;
-  await expectFailureView(page, view, timeOuts * PHASE_TIME_OUT_MS + SETTLE_MS, row.keepsSkeletons);
+  const within = timeOuts * PHASE_TIME_OUT_MS + SETTLE_MS;
+  const view = await expectFailureView(page, expected, within, row.keepsSkeletons);
   if (view !== 'offline-card') await row.kept?.(page);
 
   await mendEndpoints(request);
@@ -271,7 +279,7 @@ export interface SubmitRow {
 }
 
 /** How long the fake server holds each reply while the taps land. */
-const HOLD_MS = 1_500;
+const HOLD_MS = 1_000;
 
 /**
  * Taps the button twice, `gapMs` apart, in the page itself (so that no round trip to the browser widens the
@@ -323,7 +331,7 @@ export function sweepSubmits(rows: Readonly<Record<string, SubmitRow>>): void {
           } else {
             await doubleTap(row.button(page), gapMs);
           }
-          await page.waitForTimeout(HOLD_MS + 500);
+          await page.waitForTimeout(HOLD_MS + 300);
           await request.post('/__fake__/control', { data: { delayMs: 0 } });
           expect(await mark.count(row.endpoint)).toBe(1);
           expect(errors).toEqual([]);

@@ -142,7 +142,9 @@ export const START_ROWS: Record<string, SweepRow> = {
       await startToMain(page);
       await page.getByRole('tab', { name: 'Profil' }).click();
     },
-    shows: { other: 'error-view' },
+    // The main screen and the profile each load the member: the one whose request times out second
+    // finds the time-out marker of the first and reports a plain failure.
+    shows: { other: 'error-view', 'time-out': 'offline-card-or-error-view' },
     ready: (page) => page.getByRole('textbox', { name: 'Nama lengkap', exact: true }),
   },
 };
