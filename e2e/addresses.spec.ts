@@ -78,7 +78,7 @@ test('time-outs in the address book keep the member where they were and what the
   await startSignedIn(page, request);
   await page.getByRole('tab', { name: 'Lainnya' }).click();
   await page.getByRole('button', { name: /^Alamat Pengiriman/ }).click();
-  const kantor = page.getByRole('button', { name: 'Kantor', exact: true });
+  const kantor = page.getByRole('button', { name: /^Kantor (?!Pusat)/ });
   await expect(kantor).toBeVisible();
 
   // The delete dialog's time-out: the offline card in the dialog's place, and back to the list.
@@ -109,9 +109,9 @@ test('time-outs in the address book keep the member where they were and what the
   await page.getByRole('button', { name: 'Simpan Alamat' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Berhasil' })).toBeVisible();
   await page.getByRole('button', { name: 'Tutup' }).first().click();
-  await expect(page.getByRole('button', { name: 'Kantor Pusat', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Kantor Pusat / })).toBeVisible();
   await page.waitForTimeout(1500);
-  await expect(page.getByRole('button', { name: 'Kantor Pusat', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Kantor Pusat / })).toBeVisible();
   await page.getByRole('button', { name: 'Tambah Alamat' }).click();
   await expect(page.getByLabel('Label')).toHaveValue('');
   await page.goBack();
@@ -121,7 +121,7 @@ test('time-outs in the address book keep the member where they were and what the
   await tapTwiceAtOnce(
     page.getByRole('dialog', { name: 'Hapus Kantor Pusat ?' }).getByRole('button', { name: 'Hapus' }),
   );
-  await expect(page.getByRole('button', { name: 'Kantor Pusat', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Kantor Pusat / })).toHaveCount(0);
   const { requests } = (await (await request.get('/__fake__/log')).json()) as {
     requests: { endpoint: string }[];
   };

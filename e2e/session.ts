@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { type APIRequestContext, expect, type Locator, type Page } from './fixtures';
 
 export const PREMIUM = { email: 'budi@example.com', password: 'rahasia123' };
+export const NON_MEMBER = { email: 'sari@example.com', password: 'rahasia123' };
 
 /** The browser's key of an app setting stored through Capacitor's preferences. */
 export const storedKey = (key: string) => `CapacitorStorage.${key}`;

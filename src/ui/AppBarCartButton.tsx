@@ -31,15 +31,15 @@ export function CartButtonView({ onOpen }: { onOpen: () => void }) {
   const t = useText();
   const count = useBlocState(cartLineCount());
   return (
-    <button
-      type="button"
-      className="app-bar__action"
-      aria-label={count === 0 ? t('cart') : `${t('cart')} (${count})`}
-      title={t('cart')}
-      onClick={onOpen}
-    >
+    // Named by a text of its own, "Keranjang" or "Keranjang (2)", that holds the count the badge shows.
+    <button type="button" className="app-bar__action" title={t('cart')} onClick={onOpen}>
       <span className="app-bar__icon app-bar__icon--cart" style={{ maskImage: `url(${images.cart})` }} />
-      {count !== 0 && <span className="app-bar__badge">{count}</span>}
+      <span className="visually-hidden">{count === 0 ? t('cart') : `${t('cart')} (${count})`}</span>
+      {count !== 0 && (
+        <span className="app-bar__badge" aria-hidden="true">
+          {count}
+        </span>
+      )}
     </button>
   );
 }

@@ -14,7 +14,8 @@ export function LoadMoreFooter({ loading }: { loading: boolean }) {
         <IonSpinner
           name="circular"
           paused={!loading}
-          aria-hidden={!loading}
+          // A custom element takes the attribute's text: a bare true would reach it as "", which hides nothing.
+          aria-hidden={loading ? undefined : 'true'}
           aria-label={loading ? t('loading') : undefined}
         />
       </div>

@@ -52,7 +52,7 @@ describe('the address list screen', () => {
     expect(dialog).toHaveTextContent('produk yang ada di keranjang anda akan ikut terhapus');
     const loads = fake.log.of('addresses_book').length;
     await user.click(within(dialog).getByRole('button', { name: 'Hapus' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Rumah' })).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole('button', { name: /^Rumah/ })).not.toBeInTheDocument());
     expect(cartCount().state).toEqual({ type: 'total', count: 0 });
     expect(fake.log.of('addresses_book')).toHaveLength(loads);
   });
@@ -69,7 +69,7 @@ describe('the address list screen', () => {
   it('makes a tapped address the default in select mode and closes with "success"', async () => {
     const user = userEvent.setup();
     const { navigator, result } = openList(true);
-    await user.click(await screen.findByRole('button', { name: 'Kantor' }));
+    await user.click(await screen.findByRole('button', { name: /^Kantor/ }));
     expect(screen.queryByRole('button', { name: /^Hapus/ })).not.toBeInTheDocument();
     await waitFor(() => expect(stackOf(navigator)).toEqual([RouteName.cart]));
     expect(await result()).toBe('success');
@@ -104,7 +104,7 @@ describe('the address list screen', () => {
       expect(stackOf(navigator)).toEqual([RouteName.cart, RouteName.addressBook, RouteName.cardOffline]),
     );
     act(() => void navigator.back());
-    expect(await screen.findByRole('button', { name: 'Kantor' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^Kantor/ })).toBeInTheDocument();
   });
 
   it('closes only itself for two taps in one moment on the continue button', async () => {

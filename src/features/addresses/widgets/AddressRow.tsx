@@ -46,7 +46,7 @@ export function AddressRow({ address, selectMode, onDeleted }: AddressRowProps) 
   };
   return (
     <div className="address-row">
-      <button type="button" className="address-row__card" onClick={tap} aria-label={address.label ?? ''}>
+      <button type="button" className="address-row__card" onClick={tap}>
         <span className="address-row__label">
           {address.label ?? ''}
           {address.default === 1 && (

@@ -61,7 +61,6 @@ function Tile({ tile, onTap, kind, width }: ProductTileProps & { kind: TileKind;
       className={`product-tile product-tile--${kind}`}
       style={width === undefined ? undefined : { width }}
       onClick={onTap}
-      aria-label={tile.name}
     >
       <span className="product-tile__image">
         <NetworkImage

@@ -84,7 +84,9 @@ export default function VoucherDetailScreen() {
   return (
     <div className="voucher-detail-screen">
       <AppBar title={t('voucher_detail')} />
-      <main className="voucher-detail-screen__body">
+      {/* Focusable, so a keyboard can scroll a voucher whose texts run past the screen. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region without controls takes the focus to scroll */}
+      <main className="voucher-detail-screen__body" tabIndex={0}>
         <HeldVoucherView state={state} voucher={voucher} onReload={reference ? reload : undefined}>
           {(held) => <VoucherSections voucher={held} />}
         </HeldVoucherView>

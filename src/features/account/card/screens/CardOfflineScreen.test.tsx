@@ -33,7 +33,7 @@ describe('the offline member card', () => {
     await storeMemberOf(PREMIUM_MEMBER.email);
     network.connected = false;
     showOfflineCard();
-    expect(await screen.findByRole('button', { name: 'Virtual Member' })).toHaveTextContent(
+    expect(await screen.findByRole('button', { name: /^Virtual Member/ })).toHaveTextContent(
       '6201 0000 1024 0017',
     );
     expect(screen.getByRole('img', { name: '6201000010240017', hidden: true })).toBeInTheDocument();
@@ -69,7 +69,7 @@ describe('the offline member card', () => {
     const user = userEvent.setup();
     const navigator = showOfflineCard();
     expect(await screen.findByRole('alert')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Virtual Member' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Virtual Member/ })).not.toBeInTheDocument();
     await user.click(screen.getByText('Ulangi'));
     await waitFor(() => expect(stackOf(navigator)).toEqual([RouteName.mainHome]));
   });

@@ -60,7 +60,7 @@ describe('the member card before the upgrade is granted', () => {
   it('turns a card without a card number to a back without a QR code', async () => {
     const user = userEvent.setup();
     await showCard({ member: member({ member_card_number: null }) });
-    const card = await screen.findByRole('button', { name: 'Virtual Member' });
+    const card = await screen.findByRole('button', { name: /^Virtual Member/ });
     await user.click(card);
     expect(card).toHaveAttribute('aria-pressed', 'true');
     expect(document.querySelector('svg')).toBeNull();
@@ -91,7 +91,7 @@ describe('the member card before the upgrade is granted', () => {
 describe('the granted member card', () => {
   it('shows the member’s name, grouped number and expiry on its front, and no level', async () => {
     await showCard({});
-    const card = await screen.findByRole('button', { name: 'Virtual Member' });
+    const card = await screen.findByRole('button', { name: /^Virtual Member/ });
     expect(card).toHaveTextContent('Budi Santoso');
     expect(card).not.toHaveTextContent('Premium');
     expect(card).toHaveTextContent('6201 0000 1024 0017');
@@ -105,7 +105,7 @@ describe('the granted member card', () => {
       await showCard({
         upgrade: memberUpgradeFromMap({ status: 'approved', expired_at: '2026-05-02 10:00:00' }),
       });
-      expect(await screen.findByRole('button', { name: 'Virtual Member' })).toHaveTextContent(
+      expect(await screen.findByRole('button', { name: /^Virtual Member/ })).toHaveTextContent(
         'Exp : 02 May 2026',
       );
     },
@@ -113,7 +113,7 @@ describe('the granted member card', () => {
 
   it.each(['constructor', 'toString'])('turns the card for the status %j', async (status) => {
     await showCard({ upgrade: upgrade(status), text: 'Yuk jadi member!' });
-    const card = await screen.findByRole('button', { name: 'Virtual Member' });
+    const card = await screen.findByRole('button', { name: /^Virtual Member/ });
     expect(card).toHaveTextContent('6201 0000 1024 0017');
     expect(screen.queryByText('Aktivasi')).not.toBeInTheDocument();
   });
@@ -121,7 +121,7 @@ describe('the granted member card', () => {
   it('turns over on each tap to a QR code of the card number', async () => {
     const user = userEvent.setup();
     await showCard({});
-    const card = await screen.findByRole('button', { name: 'Virtual Member' });
+    const card = await screen.findByRole('button', { name: /^Virtual Member/ });
     expect(screen.queryByRole('img', { name: CARD_NUMBER })).not.toBeInTheDocument();
     await user.click(card);
     expect(card).toHaveAttribute('aria-pressed', 'true');
@@ -138,7 +138,7 @@ describe('the granted member card', () => {
   it('shows the terms from the back without turning the card', async () => {
     const user = userEvent.setup();
     await showCard({ terms: '<p>Kartu tidak dapat dipindahtangankan.</p><script>alert(1)</script>' });
-    const card = await screen.findByRole('button', { name: 'Virtual Member' });
+    const card = await screen.findByRole('button', { name: /^Virtual Member/ });
     await user.click(card);
     await user.click(screen.getByRole('button', { name: 'Syarat & Ketentuan' }));
     const terms = await screen.findByRole('dialog', { name: 'Syarat & Ketentuan' });

@@ -83,10 +83,11 @@ function TurningCard({ face, terms, side }: { face: CardFace; terms: string | nu
       role="button"
       tabIndex={0}
       aria-pressed={!front}
-      aria-label="Virtual Member"
       onClick={flip}
       onKeyDown={onKeyDown}
     >
+      {/* The card's name leads what it reads out, followed by the texts it shows. */}
+      <span className="visually-hidden">Virtual Member</span>
       <img className="member-card__image member-card__image--sizer" src={images.memberCardFront} alt="" />
       <div className={front ? 'member-card__flipper' : 'member-card__flipper member-card__flipper--back'}>
         <div className="member-card__side member-card__side--front" aria-hidden={!front} inert={!front}>
