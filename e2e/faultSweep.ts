@@ -4,13 +4,13 @@ import { type APIRequestContext, expect, type Locator, type Page, test } from '.
 import { signIn, startWithToken, storedKey } from './session';
 
 /** The journeys' build gives up on each request phase after this long (vite.config.ts). */
-export const PHASE_TIME_OUT_MS = 3_000;
+const PHASE_TIME_OUT_MS = 3_000;
 /** How long a screen may take to show what a failure leaves, after the failing phase's time-out. */
 const SETTLE_MS = 3_000;
 
 /** The fake server's broken replies the sweep tries. */
-export const FAULTS = ['time-out', 'http-500', 'html', 'not-object', 'cut-short', 'empty'] as const;
-export type Fault = (typeof FAULTS)[number];
+const FAULTS = ['time-out', 'http-500', 'html', 'not-object', 'cut-short', 'empty'] as const;
+type Fault = (typeof FAULTS)[number];
 
 const BROKEN: Record<Exclude<Fault, 'time-out' | 'http-500'>, BrokenReply> = {
   html: 'html',
@@ -105,9 +105,9 @@ async function logMark(request: APIRequestContext) {
 }
 
 const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
-export const offlineCard = (page: Page) =>
+const offlineCard = (page: Page) =>
   page.getByRole('alert').filter({ hasText: 'jaringan tidak stabil' });
-export const errorView = (page: Page) => shown(page, '.ui-error-view').first();
+const errorView = (page: Page) => shown(page, '.ui-error-view').first();
 
 /** Waits until the screen shows the failure view, with no spinner or skeleton left standing. */
 async function expectFailureView(
@@ -164,7 +164,7 @@ export async function startApp(page: Page): Promise<void> {
 }
 
 /** Opens the app afresh, signed in, on the main screen's home tab. */
-export async function openApp(page: Page): Promise<void> {
+async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('main-screen').filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId('home-outlet-bar').filter({ visible: true })).toBeVisible();
@@ -180,7 +180,7 @@ async function leaveOfflineCard(page: Page): Promise<void> {
 const SIGNED_IN_LEVEL = { '--MEMBER_LEVEL_KEY--': 'premium_member' };
 
 /** Starts the test's session: signed in as the premium member, on the main screen. */
-export async function startSession(page: Page, request: APIRequestContext): Promise<void> {
+async function startSession(page: Page, request: APIRequestContext): Promise<void> {
   await startWithToken(page, await signIn(request), SIGNED_IN_LEVEL);
 }
 
