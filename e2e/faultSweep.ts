@@ -105,8 +105,7 @@ async function logMark(request: APIRequestContext) {
 }
 
 const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
-const offlineCard = (page: Page) =>
-  page.getByRole('alert').filter({ hasText: 'jaringan tidak stabil' });
+const offlineCard = (page: Page) => page.getByRole('alert').filter({ hasText: 'jaringan tidak stabil' });
 const errorView = (page: Page) => shown(page, '.ui-error-view').first();
 
 /** Waits until the screen shows the failure view, with no spinner or skeleton left standing. */
