@@ -5,6 +5,7 @@ const browser = requireChromium();
 
 export default defineConfig({
   testDir: './e2e',
+  globalSetup: './e2e/buildForJourneys.ts',
   // Playwright empties its output folder at each run: its own, so the unit report beside it is kept.
   outputDir: './test-results/e2e',
   // Each worker serves the build with its own fake member server (e2e/fixtures.ts).

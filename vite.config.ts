@@ -97,7 +97,20 @@ function startUpChunks(): Rolldown.CodeSplittingGroup[] {
   ];
 }
 
+/** The mode of the build the journeys run against (`vite build --mode e2e`, into its own folder). */
+export const JOURNEY_MODE = 'e2e';
+export const JOURNEY_OUT_DIR = 'dist-e2e';
+
+/**
+ * How long each phase of a request may take: 20 seconds, shortened in the journeys' build alone so that
+ * their time-outs come quickly. Fixed at build time: no setting, stored key or address can change it.
+ */
+export function requestPhaseTimeOutMs(mode: string): number {
+  return mode === JOURNEY_MODE ? 3_000 : 20_000;
+}
+
 export default defineConfig(({ mode }) => ({
+  define: { __REQUEST_PHASE_TIME_OUT_MS__: JSON.stringify(requestPhaseTimeOutMs(mode)) },
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
@@ -114,11 +127,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
-    rolldownOptions: {
-      output: {
-        codeSplitting: { groups: startUpChunks() },
-      },
-    },
+    outDir: mode === JOURNEY_MODE ? JOURNEY_OUT_DIR : 'dist',
+    rolldownOptions: { output: { codeSplitting: { groups: startUpChunks() } } },
   },
   test: {
     environment: 'jsdom',

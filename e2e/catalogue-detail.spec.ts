@@ -81,7 +81,7 @@ test('a member searches, opens a result, finds it again after a reload and adds 
     .click();
   await page.getByRole('button', { name: new RegExp(OUTLET.outlet_name) }).click();
   await expect(page.getByRole('heading', { name: 'Keranjang', exact: true })).toBeVisible();
-  await expect(page.getByRole('status')).toHaveText(/Berhasil/);
+  await expect(page.getByRole('status').filter({ hasText: 'Berhasil' })).toBeVisible();
   await expect(page.getByText('Pesanan tersedia di')).toBeVisible();
   const lines = page.locator('[data-testid^="cart-line-"]');
   await expect(lines).toHaveCount(1);

@@ -3,10 +3,12 @@ import { createServer } from 'node:net';
 import { test as base, expect } from '@playwright/test';
 
 /**
- * Every journey imports `test` and `expect` from here. Each Playwright worker serves the production build
- * with its own preview server, so each worker has its own fake member server and its own data.
+ * Every journey imports `test` and `expect` from here. Each Playwright worker serves the journeys' build
+ * (the production build but for its short request time-outs, e2e/buildForJourneys.ts) with its own preview
+ * server, so each worker has its own fake member server and its own data.
  */
-const FIRST_PORT = Number(process.env.E2E_PORT || 4173) + 10;
+// Without E2E_PORT each worker takes any free port: other checkouts on the machine may run journeys too.
+const FIRST_PORT = process.env.E2E_PORT ? Number(process.env.E2E_PORT) + 10 : undefined;
 
 /** The worker's own port, or any free one when another program already holds it. */
 function portFor(preferred: number): Promise<number> {
@@ -42,11 +44,11 @@ export const test = base.extend<object, { workerOrigin: string }>({
   workerOrigin: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture asks for from this pattern.
     async ({}, use, workerInfo) => {
-      const port = await portFor(FIRST_PORT + workerInfo.parallelIndex);
+      const port = await portFor(FIRST_PORT === undefined ? 0 : FIRST_PORT + workerInfo.parallelIndex);
       const origin = `http://127.0.0.1:${port}`;
       const preview = spawn(
         'npx',
-        ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
+        ['vite', 'preview', '--mode', 'e2e', '--port', String(port), '--strictPort', '--bypass-lock'],
         {
           stdio: ['ignore', 'ignore', 'inherit'],
           detached: true,

@@ -1,17 +1,8 @@
-import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from './fixtures';
-import { PREMIUM, pullToRefresh, startSignedIn, storedKey } from './session';
+import { PREMIUM, pullToRefresh, serveAppFilesOffline, startSignedIn, storedKey } from './session';
 
 const NON_MEMBER = { email: 'sari@example.com', password: 'rahasia123' };
 const CARD_NUMBER = '6201000010240017';
-
-/** The app's own files come from the build, with or without a network, as they do on a phone. */
-async function bundleAssets(page: Page): Promise<void> {
-  const dist = fileURLToPath(new URL('../dist', import.meta.url));
-  await page.route('**/assets/**', (route) =>
-    route.fulfill({ path: `${dist}${new URL(route.request().url()).pathname}` }),
-  );
-}
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
@@ -94,7 +85,7 @@ test('without a network the card tab shows the offline card from the stored memb
   context,
   request,
 }) => {
-  await bundleAssets(page);
+  await serveAppFilesOffline(page);
   await startSignedIn(page, request);
   await tab(page, 'Profil').click();
   await expect(page.getByRole('button', { name: 'Virtual Member' })).toBeVisible();

@@ -92,7 +92,8 @@ export async function pullToRefresh(list: Locator): Promise<void> {
  * is offline (as an installed app has them on the phone).
  */
 export async function serveAppFilesOffline(page: Page): Promise<void> {
-  const dist = fileURLToPath(new URL('../dist', import.meta.url));
+  // The journeys' own build (e2e/buildForJourneys.ts).
+  const dist = fileURLToPath(new URL('../dist-e2e', import.meta.url));
   await page.route('**/assets/**', (route) =>
     route.fulfill({ path: `${dist}${new URL(route.request().url()).pathname}` }),
   );

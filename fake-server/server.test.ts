@@ -196,6 +196,7 @@ describe('the control endpoint', () => {
   it('refuses a malformed control', async () => {
     expect((await post('control', { delayMs: 'lama' })).status).toBe(400);
     expect((await post('control', { brokenEndpoints: { splash: 'meledak' } })).status).toBe(400);
+    expect((await post('control', { slowBodyEndpoints: { member: -1 } })).status).toBe(400);
     expect((await post('control', [1])).status).toBe(400);
     expect(fake.controls().delayMs).toBe(0);
   });

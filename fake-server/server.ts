@@ -82,7 +82,37 @@ function jsonReply(reply: Reply, request: Request): Response {
   return new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } });
 }
 
+/** How many pieces a slow reply's body is sent in. */
+const SLOW_BODY_PIECES = 8;
+
+/** The reply with its headers as they are and its body sent piece by piece, one every `pieceMs`. */
+async function sentSlowly(reply: Response, pieceMs: number, state: FakeState, signal: AbortSignal) {
+  const bytes = new Uint8Array(await reply.arrayBuffer());
+  const size = Math.max(1, Math.ceil(bytes.length / SLOW_BODY_PIECES));
+  let offset = 0;
+  const body = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      await state.wait(pieceMs, signal);
+      if (signal.aborted || offset >= bytes.length) {
+        controller.close();
+        return;
+      }
+      controller.enqueue(bytes.slice(offset, offset + size));
+      offset += size;
+    },
+  });
+  return new HttpResponse(body, { status: reply.status, headers: reply.headers });
+}
+
 async function answer(state: FakeState, memberRoute: MemberRoute, request: Request): Promise<Response> {
+  const reply = await answerAtOnce(state, memberRoute, request);
+  const pieceMs = forEndpoint(state.controls.slowBodyEndpoints, memberRoute.endpoint);
+  return pieceMs === undefined || reply.type === 'error'
+    ? reply
+    : sentSlowly(reply, pieceMs, state, request.signal);
+}
+
+async function answerAtOnce(state: FakeState, memberRoute: MemberRoute, request: Request): Promise<Response> {
   const { endpoint } = memberRoute;
   const entry = await describeRequest(request, endpoint);
   state.log.add(entry);
@@ -173,6 +203,11 @@ function controlChangeProblem(change: unknown): string | undefined {
           );
         case 'cannedReplies':
           return isRecord(value) && Object.values(value).every(isRecord);
+        case 'slowBodyEndpoints':
+          return (
+            isRecord(value) &&
+            Object.values(value).every((ms) => typeof ms === 'number' && Number.isFinite(ms) && ms >= 0)
+          );
         case 'expireTokens':
           return typeof value === 'boolean';
         default:

@@ -30,6 +30,8 @@ export interface FakeControls {
   forceUpdate: { text: string; link: string } | null;
   /** Endpoints that answer this JSON object as it is, whatever was sent. */
   cannedReplies: Record<string, Record<string, unknown>>;
+  /** Endpoints whose reply's headers come at once and its body in small pieces, one every this many ms. */
+  slowBodyEndpoints: Record<string, number>;
 }
 
 /** A change of the controls; `expireTokens` makes every token issued so far expire. */
@@ -43,6 +45,7 @@ export function defaultControls(): FakeControls {
     brokenEndpoints: {},
     forceUpdate: null,
     cannedReplies: {},
+    slowBodyEndpoints: {},
   };
 }
 

@@ -49,7 +49,15 @@ export function fakeMemberServer(): Plugin {
     response.headers.forEach((value, name) => {
       res.setHeader(name, value);
     });
-    res.end(Buffer.from(await response.arrayBuffer()));
+    // Piece by piece, as the fake server sends it (a slow body arrives slowly).
+    if (response.body) {
+      res.flushHeaders();
+      const reader = response.body.getReader();
+      for (let piece = await reader.read(); !piece.done && !res.destroyed; piece = await reader.read()) {
+        res.write(piece.value);
+      }
+    }
+    res.end();
   }
 
   return {

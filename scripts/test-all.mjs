@@ -59,8 +59,11 @@ if (!run('shells', 'npx', ['cap', 'sync'])) fail('shells');
 if (!run('budget', 'node', ['scripts/bench.mjs', '--budget'])) fail('budget');
 
 const e2eReport = join(reports, 'e2e.json');
+// The journeys run against their own build, whose requests time out after a few seconds.
+if (!run('journeys build', 'npx', ['vite', 'build', '--mode', 'e2e'])) fail('journeys build');
 const e2eOk = run('e2e', 'npx', ['playwright', 'test', '--reporter=list,json'], {
   PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
+  E2E_SKIP_BUILD: '1',
 });
 const e2e = readJson(e2eReport);
 const stats = e2e?.stats;

@@ -12,6 +12,9 @@ interface ImportMetaEnv {
   readonly VITE_MAP_DARK_TILE_URL?: string;
 }
 
+/** Each request phase's time-out in ms, set by the build (vite.config.ts). */
+declare const __REQUEST_PHASE_TIME_OUT_MS__: number;
+
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }

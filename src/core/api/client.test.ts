@@ -1,10 +1,11 @@
 import { setupFakeServer } from '../../../fake-server/node';
 import { PREMIUM_MEMBER } from '../../../fake-server/seed';
 import type { ControlChange } from '../../../fake-server/state';
+import viteConfig, { JOURNEY_MODE } from '../../../vite.config';
 import { setupApiTestEnvironment } from '../../test/apiEnvironment';
 import { GUEST_TOKEN, StorageKey, TIME_OUT_MARKER } from '../storage/keys';
 import { store } from '../storage/store';
-import { ApiClient } from './client';
+import { ApiClient, REQUEST_TIME_OUT_MS } from './client';
 import type { UploadRequest } from './multipartUpload';
 import { INITIAL_RESULT, resultFromReply } from './result';
 
@@ -118,6 +119,33 @@ describe('a failed request after a successful one', () => {
     expect(success).toEqual(successCopy);
     expect(store.get(StorageKey.timeOutMarker)).toBe(markerAfter ? TIME_OUT_MARKER : undefined);
     expect(fake.log.of('count_datas')).toHaveLength(offline ? 1 : 2);
+  });
+});
+
+describe('time-outs per phase', () => {
+  it('let a reply whose body is slow but steady arrive whole', async () => {
+    // Eight pieces 25 ms apart: the body takes four times the time-out, but never waits for as long.
+    fake.control({ slowBodyEndpoints: { member: 25 } });
+    store.set(StorageKey.token, fake.signIn(PREMIUM_MEMBER.email));
+    const result = await new ApiClient({ timeoutMs: 50 }).get('member');
+    expect(result).toMatchObject({ status: true, isError: false, isTimeOut: false });
+  });
+
+  it('count a body that stops sending as a receive time-out', async () => {
+    fake.control({ slowBodyEndpoints: { member: 200 } });
+    store.set(StorageKey.token, fake.signIn(PREMIUM_MEMBER.email));
+    const result = await newClient().get('member');
+    expect(result).toMatchObject({ isError: true, isTimeOut: true });
+    expect(store.get(StorageKey.timeOutMarker)).toBe(TIME_OUT_MARKER);
+  });
+
+  it("are 20 seconds in every build but the journeys' own", () => {
+    const define = (mode: string) =>
+      (typeof viteConfig === 'function' ? viteConfig({ mode, command: 'build' }) : viteConfig).define;
+    expect(define('production')).toEqual({ __REQUEST_PHASE_TIME_OUT_MS__: '20000' });
+    expect(define('development')).toEqual({ __REQUEST_PHASE_TIME_OUT_MS__: '20000' });
+    expect(Number(define(JOURNEY_MODE)?.__REQUEST_PHASE_TIME_OUT_MS__)).toBeLessThan(20_000);
+    expect(REQUEST_TIME_OUT_MS).toBe(20_000);
   });
 });
 
@@ -277,29 +305,22 @@ it('never writes the token to the console', async () => {
   expect(consoleLines.join('\n')).not.toContain(token);
 });
 
-/**
- * An upload request that gets as far as `reached` and then hangs: it stands in for a network that
- * stalls at one point of the upload, which a test server cannot do.
- */
-function stallingUpload(reached: 'connecting' | 'sending' | 'receiving'): () => UploadRequest {
+type ProgressHandler = ((event: ProgressEvent) => void) | null;
+
+/** A stand-in for the platform's upload request, whose `send` plays the network's part. */
+function fakeUpload(send: (request: FakeUpload) => void | Promise<void>): () => UploadRequest {
   return () => {
-    const request = {
-      upload: {
-        onprogress: null as ((event: ProgressEvent) => void) | null,
-        onload: null as ((event: ProgressEvent) => void) | null,
-      },
+    const request: FakeUpload = {
+      upload: { onprogress: null, onload: null },
       status: 0,
       responseText: '',
       onload: null,
+      onprogress: null,
       onerror: null,
-      onabort: null as ((event: ProgressEvent) => void) | null,
+      onabort: null,
       open() {},
       setRequestHeader() {},
-      send() {
-        const progress = new ProgressEvent('progress', { loaded: 512, total: 2048 });
-        if (reached !== 'connecting') request.upload.onprogress?.(progress);
-        if (reached === 'receiving') request.upload.onload?.(progress);
-      },
+      send: () => void send(request),
       abort() {
         request.onabort?.(new ProgressEvent('abort'));
       },
@@ -308,7 +329,61 @@ function stallingUpload(reached: 'connecting' | 'sending' | 'receiving'): () => 
   };
 }
 
+interface FakeUpload {
+  upload: { onprogress: ProgressHandler; onload: ProgressHandler };
+  status: number;
+  responseText: string;
+  onload: ProgressHandler;
+  onprogress: ProgressHandler;
+  onerror: ProgressHandler;
+  onabort: ProgressHandler;
+  open(): void;
+  setRequestHeader(): void;
+  send(): void;
+  abort(): void;
+}
+
+/**
+ * An upload request that gets as far as `reached` and then hangs: it stands in for a network that
+ * stalls at one point of the upload, which a test server cannot do.
+ */
+function stallingUpload(reached: 'connecting' | 'sending' | 'receiving'): () => UploadRequest {
+  return fakeUpload((request) => {
+    const progress = new ProgressEvent('progress', { loaded: 512, total: 2048 });
+    if (reached !== 'connecting') request.upload.onprogress?.(progress);
+    if (reached === 'receiving') request.upload.onload?.(progress);
+  });
+}
+
+/** An upload that sends its form and then receives its reply in pieces, `gapMs` apart. */
+function steadyUpload(gapMs: number, reply: string): () => UploadRequest {
+  return fakeUpload(async (request) => {
+    const pause = () => new Promise((resolve) => setTimeout(resolve, gapMs));
+    for (const loaded of [512, 1024, 1536, 2048]) {
+      await pause();
+      request.upload.onprogress?.(new ProgressEvent('progress', { loaded, total: 2048 }));
+    }
+    request.upload.onload?.(new ProgressEvent('load'));
+    for (let piece = 1; piece <= 4; piece++) {
+      await pause();
+      request.onprogress?.(new ProgressEvent('progress'));
+    }
+    request.status = 200;
+    request.responseText = reply;
+    request.onload?.(new ProgressEvent('load'));
+  });
+}
+
 describe('a time-out of the photo upload', () => {
+  it('does not cut an upload that is slow but steady in every phase', async () => {
+    const client = new ApiClient({
+      timeoutMs: SHORT_TIME_OUT_MS,
+      createUploadRequest: steadyUpload(SHORT_TIME_OUT_MS / 3, '{"status":true,"text":"Foto diganti"}'),
+    });
+    const result = await client.postMultipart(new FormData());
+    expect(result).toMatchObject({ status: true, text: 'Foto diganti', isError: false, isTimeOut: false });
+  });
+
   it.each([
     ['before any byte was sent (connecting)', 'connecting', true],
     ['while the photo is still being sent', 'sending', false],

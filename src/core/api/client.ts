@@ -7,7 +7,11 @@ import { requestHeaders } from './headers';
 import { canTrackUploads, type UploadRequest, uploadForm } from './multipartUpload';
 import { type ApiResult, INITIAL_RESULT, resultFromReply } from './result';
 
-export const REQUEST_TIME_OUT_MS = 20_000;
+/**
+ * How long each phase of a request may take: connecting, sending, waiting for the reply's headers, and
+ * each wait for the next byte of its body. 20 seconds; builds for the journeys shorten it (vite.config.ts).
+ */
+export const REQUEST_TIME_OUT_MS: number = __REQUEST_PHASE_TIME_OUT_MS__;
 
 /** The one endpoint that takes a multipart form: the member's photo. */
 export const MULTIPART_ENDPOINT = 'update_ava';
@@ -15,7 +19,7 @@ export const MULTIPART_ENDPOINT = 'update_ava';
 export interface ApiClientOptions {
   /** The address every endpoint word is relative to; the member API by default. */
   baseUrl?: string;
-  /** How long a request may take, from sending to the last byte of the reply. */
+  /** How long each phase of a request may take; the body's wait restarts with every byte that arrives. */
   timeoutMs?: number;
   /** Makes the request that carries a multipart upload; the platform's XMLHttpRequest by default. */
   createUploadRequest?: () => UploadRequest;
@@ -99,24 +103,24 @@ export class ApiClient {
       return this.upload(url, headers, request.body);
     }
 
-    // `fetch` cannot tell a connect, send or receive time-out apart: our own abort after `timeoutMs`
-    // counts as a connect or receive time-out, so it writes the time-out marker when none is stored.
+    // `fetch` cannot tell a connect from a send time-out: no headers within `timeoutMs` counts as a connect
+    // or receive time-out, as does a body that sends no byte for `timeoutMs`; either writes the marker.
     const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, this.timeoutMs);
+    const timer = new PhaseTimer(this.timeoutMs, () => controller.abort());
     try {
       const response = await fetch(url, { method, headers, body: request.body, signal: controller.signal });
-      return this.answered(method, endpoint, response.status, await response.text());
+      timer.restart();
+      const text = await readBody(response, () => timer.restart());
+      // Some transports end the body instead of failing it when the request is given up.
+      if (timer.expired) throw new DOMException('the body stopped coming', 'TimeoutError');
+      return this.answered(method, endpoint, response.status, text);
     } catch (error) {
       console.warn(
-        `api: ${method} ${endpoint} ${timedOut ? 'timed out' : `failed: ${error instanceof Error ? error.name : 'unknown error'}`}`,
+        `api: ${method} ${endpoint} ${timer.expired ? 'timed out' : `failed: ${error instanceof Error ? error.name : 'unknown error'}`}`,
       );
-      return this.fail({ timedOut });
+      return this.fail({ timedOut: timer.expired });
     } finally {
-      clearTimeout(timer);
+      timer.stop();
     }
   }
 
@@ -164,6 +168,45 @@ export class ApiClient {
     }
     this.last = { ...this.last, isError: true, isTimeOut: this.last.isTimeOut || isTimeOut };
     return this.last;
+  }
+}
+
+/** Calls `onExpiry` once `ms` pass without a restart. */
+class PhaseTimer {
+  expired = false;
+  private handle: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly ms: number,
+    private readonly onExpiry: () => void,
+  ) {
+    this.restart();
+  }
+
+  restart(): void {
+    this.stop();
+    this.handle = setTimeout(() => {
+      this.expired = true;
+      this.onExpiry();
+    }, this.ms);
+  }
+
+  stop(): void {
+    clearTimeout(this.handle);
+  }
+}
+
+/** The reply's body as text, calling `onBytes` each time a piece of it arrives. */
+async function readBody(response: Response, onBytes: () => void): Promise<string> {
+  if (!response.body) return response.text();
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    onBytes();
+    text += decoder.decode(value, { stream: true });
   }
 }
 

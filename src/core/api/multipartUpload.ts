@@ -12,6 +12,7 @@ export type UploadRequest = Pick<
   'open' | 'setRequestHeader' | 'send' | 'abort' | 'status' | 'responseText' | 'upload'
 > & {
   onload: ((event: ProgressEvent) => void) | null;
+  onprogress: ((event: ProgressEvent) => void) | null;
   onerror: ((event: ProgressEvent) => void) | null;
   onabort: ((event: ProgressEvent) => void) | null;
 };
@@ -22,7 +23,8 @@ export function canTrackUploads(): boolean {
 
 /**
  * POSTs a multipart form, watching the upload's progress so that a time-out can be told apart: one
- * while the form is still being sent, or one before the first byte went out or after the last.
+ * while the form is still being sent, or one before the first byte went out or after the last. Each
+ * phase has `timeoutMs`, and the wait starts again with every piece of the form sent or of the reply received.
  */
 export function uploadForm(
   url: string,
@@ -35,17 +37,21 @@ export function uploadForm(
     const request = createRequest();
     let phase: UploadPhase = 'connecting';
     let settled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const settle = (outcome: UploadOutcome) => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
       resolve(outcome);
     };
-    const timer = setTimeout(() => {
-      const at = phase;
-      settle({ kind: 'timedOut', phase: at });
-      request.abort();
-    }, timeoutMs);
+    const restartTimer = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        settle({ kind: 'timedOut', phase });
+        request.abort();
+      }, timeoutMs);
+    };
+    restartTimer();
 
     request.open('POST', url);
     // The form sets its own multipart content type with the boundary.
@@ -53,10 +59,17 @@ export function uploadForm(
       if (name.toLowerCase() !== 'content-type') request.setRequestHeader(name, value);
     });
     request.upload.onprogress = (event) => {
-      if (phase === 'connecting' && event.loaded > 0) phase = 'sending';
+      if (event.loaded === 0) return;
+      phase = 'sending';
+      restartTimer();
     };
     request.upload.onload = () => {
       phase = 'receiving';
+      restartTimer();
+    };
+    request.onprogress = () => {
+      phase = 'receiving';
+      restartTimer();
     };
     request.onload = () => settle({ kind: 'answered', status: request.status, text: request.responseText });
     request.onerror = () => settle({ kind: 'failed' });

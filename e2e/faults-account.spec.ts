@@ -1,0 +1,4 @@
+import { sweepRows } from './faultSweep';
+import { ACCOUNT_ROWS } from './faultSweepTable';
+
+sweepRows(ACCOUNT_ROWS);

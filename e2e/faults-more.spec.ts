@@ -1,0 +1,4 @@
+import { sweepRows } from './faultSweep';
+import { MORE_ROWS } from './faultSweepTable';
+
+sweepRows(MORE_ROWS);

@@ -1,0 +1,4 @@
+import { sweepSubmits } from './faultSweep';
+import { submitRows } from './faultSweepTable';
+
+sweepSubmits(submitRows());
