@@ -180,8 +180,10 @@ export function VirtualList<T>({
     [items, columns, itemKey],
   );
 
-  const rows: Rows = useVirtualizer<HTMLElement, HTMLLIElement>({
+  const rows = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: rowCount,
+    // Scrolling moves the drawn rows in place; the list draws again only when other rows come near.
+    directDomUpdates: !fromEnd,
     enabled: laidOut,
     getScrollElement: () => viewport.current,
     estimateSize: () => estimate,
@@ -220,6 +222,14 @@ export function VirtualList<T>({
     if (element.clientWidth !== listWidth) setListWidth(element.clientWidth);
   }, [laidOut, rowCount]);
 
+  const listAndRows = useCallback(
+    (element: HTMLUListElement | null) => {
+      list.current = element;
+      rows.containerRef(element);
+    },
+    [rows],
+  );
+
   const slice = (row: number) => items.slice(row * columns, row * columns + columns);
 
   if (!laidOut) {
@@ -245,7 +255,7 @@ export function VirtualList<T>({
 
   return (
     <ul
-      ref={list}
+      ref={listAndRows}
       className={className ? `${className} virtual-list` : 'virtual-list'}
       aria-label={label}
       style={{ height: rows.getTotalSize() }}
