@@ -45,6 +45,8 @@ export interface SweepRow {
   endpoints: readonly MemberEndpoint[];
   /** A start-up request: broken before the app starts; `open` starts it (see `startApp`). */
   atStart?: boolean;
+  /** What the member's account holds before the app opens (a cart line, an order), made through the server. */
+  seed?: Seed;
   /** From the main screen's home tab (or, `atStart`, an unopened page), up to the screen whose request fails. */
   open: (page: Page) => Promise<void>;
   /** What the member types before the request goes, if anything. */
@@ -68,6 +70,9 @@ export interface SweepRow {
   /** Why this row cannot pass yet (a fault another branch mends); the row is marked to be fixed. */
   fixme?: string;
 }
+
+/** Puts what a case needs into the member's account, with the member's token, after the server's reset. */
+export type Seed = (request: APIRequestContext, token: string, page: Page) => Promise<void>;
 
 /** An endpoint no screen sends, with the reason. */
 export interface UnreachedEndpoint {
@@ -184,13 +189,14 @@ async function startSession(page: Page, request: APIRequestContext): Promise<voi
 }
 
 /** The fake server back to its seed, and the app signed in again with a new token. */
-async function resetServerAndSession(page: Page, request: APIRequestContext): Promise<void> {
+async function resetServerAndSession(page: Page, request: APIRequestContext, seed?: Seed): Promise<void> {
   await request.post('/__fake__/reset');
   const token = await signIn(request);
   await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
     key: storedKey('TOKEN_STRING_KEY'),
     value: token,
   });
+  await seed?.(request, token, page);
 }
 
 async function reach(page: Page, row: SweepRow): Promise<void> {
@@ -208,7 +214,7 @@ async function sweepCase(
   errors: string[],
 ) {
   // Each case starts from the seed data: a claim or an order of the case before is undone.
-  await resetServerAndSession(page, request);
+  await resetServerAndSession(page, request, row.seed);
   if (!row.atStart) await openApp(page);
   await breakEndpoints(request, row.endpoints, fault);
   await reach(page, row);
@@ -246,7 +252,7 @@ async function sweepCase(
   await expectNothingBusy(page);
   const endpoint = row.endpoints[0]!;
   if (restarted || row.repeats) await expect.poll(() => mark.count(endpoint)).toBeGreaterThan(0);
-  else expect(await mark.count(endpoint), `requests to "${endpoint}" for one retry`).toBe(1);
+  else await expect.poll(() => mark.count(endpoint), `requests to "${endpoint}" for one retry`).toBe(1);
   expect(errors).toEqual([]);
 }
 
@@ -271,6 +277,7 @@ export function sweepRows(rows: Readonly<Record<string, SweepRow>>): void {
 /** A submit button: what leads to it, and the button. */
 export interface SubmitRow {
   endpoint: MemberEndpoint;
+  seed?: Seed;
   /** From the main screen's home tab, up to the filled form whose button sends `endpoint`. */
   open: (page: Page) => Promise<void>;
   button: (page: Page) => Locator;
@@ -316,7 +323,7 @@ export function sweepSubmits(rows: Readonly<Record<string, SubmitRow>>): void {
       await startSession(page, request);
       for (const { name: taps, gapMs } of TAPS) {
         await test.step(taps, async () => {
-          await resetServerAndSession(page, request);
+          await resetServerAndSession(page, request, row.seed);
           await openApp(page);
           await row.open(page);
           await request.post('/__fake__/control', { data: { delayMs: HOLD_MS } });
