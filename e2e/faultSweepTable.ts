@@ -205,6 +205,31 @@ export const SHOP_ROWS: Record<string, SweepRow> = {
         .filter({ visible: true })
         .first(),
   },
+  'category panel': {
+    endpoints: ['categories'],
+    open: async (page) => {
+      await tab('Transaksi')(page);
+      const browser = page.locator('[data-shown]');
+      await expect(browser.locator('.product-tile').first()).toBeVisible();
+      // The panel stays open for the app's run: after the offline card it shows open again.
+      if (await page.locator('.category-panel--open').filter({ visible: true }).count()) return;
+      // The search box lies over the title's right end: tap the title's start.
+      await browser.getByRole('button', { name: 'Kategori' }).click({ position: { x: 24, y: 20 } });
+    },
+    shows: { other: 'error-view' },
+    ready: (page) =>
+      page.getByRole('list', { name: 'Kategori' }).getByRole('button', { name: 'Makanan', exact: true }),
+  },
+  'slide list': {
+    endpoints: ['slider_list'],
+    open: async (page) => {
+      await moreEntry(/^Berita & Promo/)(page);
+      await page.locator('.news-promo__tab').filter({ hasText: 'Promo' }).click();
+    },
+    // Every failure, a time-out included, shows the error view in place of the list.
+    shows: { other: 'error-view', 'time-out': 'error-view' },
+    ready: (page) => page.getByTestId('slide-list').getByRole('button').first(),
+  },
   'news list': {
     endpoints: ['news'],
     open: moreEntry(/^Berita & Promo/),
@@ -848,8 +873,6 @@ export const NOT_YET_SWEPT: readonly UnreachedEndpoint[] = [
   { endpoint: 'update_ava', reason: 'photo upload: the flash bar, the offline card after a time-out' },
   { endpoint: 'member_upgrade', reason: 'activation: the error view, the offline card after a time-out' },
   { endpoint: 'reason_rule_upgrades', reason: 'upgrade reasons: the offline card after a time-out' },
-  { endpoint: 'slider_list', reason: "a slide zone's list: the error view for every failure" },
-  { endpoint: 'categories', reason: 'category panel: the error view, the offline card after a time-out' },
 ];
 
 /** Every endpoint the table names: in a row, as unreached or as not yet swept. */
