@@ -69,6 +69,8 @@ export interface SweepRow {
   timeOutsInTurn?: number;
   /** Why this row cannot pass yet (a fault another branch mends); the row is marked to be fixed. */
   fixme?: string;
+  /** The submit is a stepper: quick taps settle into one request, a tap after it went is a change of its own. */
+  stepper?: boolean;
 }
 
 /** Puts what a case needs into the member's account, with the member's token, after the server's reset. */
@@ -282,6 +284,8 @@ export interface SubmitRow {
   open: (page: Page) => Promise<void>;
   button: (page: Page) => Locator;
   fixme?: string;
+  /** Quick taps settle into one request, and a tap while it is on its way is a change of its own. */
+  stepper?: boolean;
 }
 
 /** How long the fake server holds each reply while the taps land. */
@@ -321,7 +325,7 @@ export function sweepSubmits(rows: Readonly<Record<string, SubmitRow>>): void {
       const errors = watchPageErrors(page);
       await request.post('/__fake__/reset');
       await startSession(page, request);
-      for (const { name: taps, gapMs } of TAPS) {
+      for (const { name: taps, gapMs } of TAPS.filter((tap) => !row.stepper || tap.gapMs !== undefined)) {
         await test.step(taps, async () => {
           await resetServerAndSession(page, request, row.seed);
           await openApp(page);

@@ -716,6 +716,8 @@ export const CART_ROWS: Record<string, SweepRow> = {
     },
     submit: (page) =>
       page.locator('[data-testid^="cart-line-"]').first().getByRole('button', { name: 'Jumlah +' }),
+    // Taps within the line's settling delay make one change; a tap after it went is the next change.
+    stepper: true,
     // Every failure, a time-out included, shows the flash bar, and the line the cart's number again: it
     // never shows a quantity the cart does not hold.
     shows: { other: 'flash-bar', 'time-out': 'flash-bar' },
@@ -838,6 +840,7 @@ export function submitRows(): Record<string, SubmitRow> {
       rows[name] = {
         endpoint: row.endpoints[0]!,
         seed: row.seed,
+        stepper: row.stepper,
         open: async (page) => {
           await row.open(page);
           await row.fill?.(page);

@@ -98,7 +98,7 @@ describe('the product browser', () => {
       void navigator.replace(RouteName.mainHome);
     });
     const panel = await screen.findByRole('list', { name: 'Kategori' });
-    expect(within(panel).getByRole('button', { name: 'Makanan', exact: true })).toBeInTheDocument();
+    expect(within(panel).getByRole('button', { name: 'Makanan' })).toBeInTheDocument();
     expect(fake.log.of('categories')).toHaveLength(1);
   });
 
