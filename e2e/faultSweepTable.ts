@@ -9,7 +9,7 @@ import {
   type UnreachedEndpoint,
 } from './faultSweep';
 import { expect, type Page } from './fixtures';
-import { PREMIUM, storedKey } from './session';
+import { NON_MEMBER, PREMIUM, storedKey } from './session';
 
 /**
  * The fault sweep's table: every endpoint of the member server, at the moment a screen sends it, with what
@@ -366,6 +366,138 @@ export const ACCOUNT_ROWS: Record<string, SweepRow> = {
     // A failed save, a time-out included, shows the flash bar and frees the button.
     shows: { other: 'flash-bar', 'time-out': 'flash-bar' },
     ready: (page) => page.getByRole('status').filter({ hasText: /Berhasil|berhasil/ }),
+  },
+};
+
+/** A 300 × 200 PNG drawn by the browser itself. */
+async function pngPicture(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [300, 200];
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#3a7bd5';
+    context.fillRect(0, 0, 300, 200);
+    return canvas.toDataURL('image/png');
+  });
+  return Buffer.from(dataUrl.split(',')[1]!, 'base64');
+}
+
+/** Picks a new photo from the gallery: the app uploads it at once. */
+async function pickPhoto(page: Page): Promise<void> {
+  const buffer = await pngPicture(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Ganti foto' }).click();
+  await page.getByRole('dialog', { name: 'Ganti foto' }).getByRole('button', { name: 'Galeri' }).click();
+  await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer });
+  await page
+    .getByRole('dialog', { name: 'Sesuaikan Gambar' })
+    .getByRole('button', { name: 'Selasai' })
+    .click();
+}
+
+const NEW_CUSTOMER = { name: 'Rina Kartika', phone: '081355577799', password: 'rahasia1' };
+
+/** The registration form, filled; the e-mail comes from the browser build's demo Google account. */
+async function fillRegistration(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'DAFTAR' }).click();
+  await typeInto(page, 'Nama lengkap', NEW_CUSTOMER.name);
+  await page.getByRole('button', { name: 'Email', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Pilih Akun Dari' }).getByRole('button', { name: 'Google' }).click();
+  await typeInto(page, 'No. Handphone', NEW_CUSTOMER.phone);
+  await page.getByRole('button', { name: 'Tanggal Lahir' }).click();
+  const dateDialog = page.getByRole('dialog', { name: 'Tanggal Lahir' });
+  await dateDialog.getByLabel('Tanggal Lahir').fill('1995-05-17');
+  await dateDialog.getByRole('button', { name: 'Simpan' }).click();
+  await page.getByRole('radio', { name: 'Perempuan' }).check();
+  await typeInto(page, 'Kata Sandi', NEW_CUSTOMER.password);
+  await typeInto(page, 'Konfirmasi Sandi', NEW_CUSTOMER.password);
+  await typeInto(page, 'Alamat', 'Jl. Merdeka No. 5, Bandung');
+  await page.getByRole('button', { name: /Provinsi/ }).click();
+  await page
+    .getByRole('dialog', { name: /Pilih Provinsi/ })
+    .getByRole('button', { name: 'Jawa Barat' })
+    .click();
+  await page.getByRole('button', { name: /Kabupaten/ }).click();
+  await page
+    .getByRole('dialog', { name: /Pilih Kabupaten/ })
+    .getByRole('button', { name: 'Kota Bandung' })
+    .click();
+}
+
+const becomeMember = (page: Page) => page.getByRole('dialog', { name: 'Yuk Daftar Jadi Member' });
+
+/** From the More tab's banner, the non-member opens the reasons to become a member. */
+async function openUpgradeReasons(page: Page): Promise<void> {
+  // The main screen invites the non-member at its start.
+  const invitation = becomeMember(page).getByRole('button', { name: 'Batal' });
+  await invitation.click({ timeout: 3_000 }).catch(() => undefined);
+  await expect(becomeMember(page)).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Lainnya' }).click();
+  await page.locator('aside.become-member').getByRole('button', { name: 'Daftar' }).click();
+}
+
+/** The account's screens that send a picture, a registration, a social sign-in or a membership upgrade. */
+export const SIGN_UP_ROWS: Record<string, SweepRow> = {
+  'photo upload': {
+    endpoints: ['update_ava'],
+    open: async (page) => {
+      await tab('Profil')(page);
+      await expect(page.getByRole('textbox', { name: 'Nama lengkap', exact: true })).toHaveValue(/\S/);
+    },
+    fill: pickPhoto,
+    // A failed upload shows the flash bar and leaves the photo as it was.
+    shows: { other: 'flash-bar' },
+    again: pickPhoto,
+    ready: (page) => page.getByText('Foto berhasil diunggah'),
+  },
+  registration: {
+    endpoints: ['register'],
+    atStart: true,
+    open: startSignedOut,
+    fill: fillRegistration,
+    submit: (page) => page.getByRole('button', { name: 'Daftar', exact: true }),
+    kept: (page) => expectValue(page, 'Nama lengkap', NEW_CUSTOMER.name),
+    // Every failure, a time-out included, shows the failure dialog; the form keeps its texts.
+    shows: { other: 'dialog', 'time-out': 'dialog' },
+    again: async (page) => {
+      await closeDialog(page);
+      await page.getByRole('button', { name: 'Daftar', exact: true }).click();
+    },
+    ready: mainScreen,
+  },
+  'social sign-in': {
+    endpoints: ['login_sosmed'],
+    atStart: true,
+    open: startSignedOut,
+    submit: (page) => page.getByRole('button', { name: 'Google', exact: true }),
+    // The unstable-network dialog on a time-out, the failure dialog otherwise.
+    shows: { other: 'dialog', 'time-out': 'dialog' },
+    again: async (page) => {
+      await closeDialog(page);
+      await page.getByRole('button', { name: 'Google', exact: true }).click();
+    },
+    // The demo Google account has no member yet: the refusal's dialog offers the registration.
+    ready: (page) => page.getByRole('button', { name: 'Daftar Sekarang' }),
+  },
+  'upgrade reasons': {
+    endpoints: ['reason_rule_upgrades'],
+    account: NON_MEMBER,
+    open: openUpgradeReasons,
+    shows: { other: 'error-view' },
+    ready: (page) => becomeMember(page).getByRole('button', { name: 'Selanjutnya' }).first(),
+  },
+  activation: {
+    endpoints: ['member_upgrade'],
+    account: NON_MEMBER,
+    open: async (page) => {
+      await openUpgradeReasons(page);
+      const reasons = becomeMember(page);
+      await reasons.getByRole('button', { name: 'Selanjutnya' }).first().click();
+      await reasons.getByRole('button', { name: 'Selanjutnya' }).nth(1).click();
+      await reasons.getByRole('button', { name: 'Daftar', exact: true }).click();
+    },
+    shows: { other: 'error-view' },
+    ready: (page) => page.getByRole('img', { name: 'Kode Aktivasi' }),
   },
 };
 
@@ -828,7 +960,7 @@ export const CART_ROWS: Record<string, SweepRow> = {
   },
 };
 
-const ALL_ROWS = [START_ROWS, SHOP_ROWS, ACCOUNT_ROWS, MORE_ROWS, CART_ROWS];
+const ALL_ROWS = [START_ROWS, SHOP_ROWS, ACCOUNT_ROWS, MORE_ROWS, CART_ROWS, SIGN_UP_ROWS];
 
 /** Every button of the table's rows that sends a request. */
 export function submitRows(): Record<string, SubmitRow> {
@@ -840,6 +972,7 @@ export function submitRows(): Record<string, SubmitRow> {
       rows[name] = {
         endpoint: row.endpoints[0]!,
         seed: row.seed,
+        account: row.account,
         stepper: row.stepper,
         open: async (page) => {
           await row.open(page);
@@ -860,29 +993,10 @@ export const UNREACHED: readonly UnreachedEndpoint[] = [
   },
 ];
 
-/**
- * Endpoints a screen sends whose steps the sweep does not take yet, with what their screen shows on a
- * failure; each is covered by its screen's own tests and journeys meanwhile.
- */
-export const NOT_YET_SWEPT: readonly UnreachedEndpoint[] = [
-  {
-    endpoint: 'login_sosmed',
-    reason: 'social sign-in: the dialogs of the e-mail login, after the provider step',
-  },
-  {
-    endpoint: 'register',
-    reason: 'registration: the failure dialog for every failure; the form keeps its texts',
-  },
-  { endpoint: 'update_ava', reason: 'photo upload: the flash bar, the offline card after a time-out' },
-  { endpoint: 'member_upgrade', reason: 'activation: the error view, the offline card after a time-out' },
-  { endpoint: 'reason_rule_upgrades', reason: 'upgrade reasons: the offline card after a time-out' },
-];
-
-/** Every endpoint the table names: in a row, as unreached or as not yet swept. */
+/** Every endpoint the table names: in a row, or as unreached. */
 export function namedEndpoints(): MemberEndpoint[] {
   return [
     ...ALL_ROWS.flatMap((rows) => Object.values(rows).flatMap((row) => row.endpoints)),
     ...UNREACHED.map((entry) => entry.endpoint),
-    ...NOT_YET_SWEPT.map((entry) => entry.endpoint),
   ];
 }
