@@ -58,9 +58,9 @@ test('a member searches, opens a result, finds it again after a reload and adds 
   await expect(barcode.locator('rect').first()).toBeAttached();
   await expect(page.getByRole('button', { name: 'Tambah ke keranjang' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Tutup' }).first().click();
+  await page.getByRole('button', { name: 'Tutup' }).last().click();
   await expect(results.first()).toBeVisible();
-  await page.getByRole('button', { name: 'Tutup' }).first().click();
+  await page.getByRole('button', { name: 'Tutup' }).last().click();
   await expect(page.getByRole('button', { name: 'indomie', exact: true })).toBeVisible();
   await expect(
     page.getByRole('region', { name: 'Produk pencarian anda' }).getByRole('button', { name }),
@@ -81,7 +81,7 @@ test('a member searches, opens a result, finds it again after a reload and adds 
     .click();
   await page.getByRole('button', { name: new RegExp(OUTLET.outlet_name) }).click();
   await expect(page.getByRole('heading', { name: 'Keranjang', exact: true })).toBeVisible();
-  await expect(page.getByRole('status')).toHaveText(/Berhasil/);
+  await expect(page.getByRole('status').filter({ hasText: 'Berhasil' })).toBeVisible();
   await expect(page.getByText('Pesanan tersedia di')).toBeVisible();
   const lines = page.locator('[data-testid^="cart-line-"]');
   await expect(lines).toHaveCount(1);
@@ -94,7 +94,7 @@ test('a member searches, opens a result, finds it again after a reload and adds 
     ],
   ]);
 
-  await page.getByRole('button', { name: 'Tutup' }).first().click();
+  await page.getByRole('button', { name: 'Tutup' }).last().click();
   await expect(page.getByRole('tab', { name: 'Beranda' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'Keranjang (1)' }).first()).toBeVisible();
 });
@@ -104,13 +104,14 @@ test('the promotion tab loads its next page on scroll', async ({ page, request }
   await startAtOutlet(page, request);
   await page.getByRole('tab', { name: 'Promo' }).click();
   const tab = page.getByTestId('promo-tab');
-  const tiles = tab.locator('.product-tile');
-  await expect(tiles).toHaveCount(10);
+  // Two tiles a row on a phone; each drawn row tells how many rows the list holds.
+  const firstRow = tab.locator('.promo-tab__grid > li').first();
+  await expect(firstRow).toHaveAttribute('aria-setsize', '5');
   await expect(tab.getByText('Promo').first()).toBeVisible();
   await tab.locator('.promo-tab__scroll').evaluate((element) => {
     element.scrollTop = element.scrollHeight;
   });
-  await expect(tiles).toHaveCount(20);
+  await expect(tab.locator('.promo-tab__grid > li').first()).toHaveAttribute('aria-setsize', '10');
 });
 
 /** Opens the detail of the first search result for "indomie"; returns its name. */

@@ -107,13 +107,24 @@ test('highest price first within a price preset', async ({ page, request }) => {
   expect([...values].sort((a, b) => b - a)).toEqual(values);
 });
 
-test('scrolling to the end loads the next page', async ({ page, request }) => {
+test('scrolling to the end loads the next page, drawing only the tiles near the screen', async ({
+  page,
+  request,
+}) => {
   await startAtOutlet(page, request);
   const tab = page.locator('[data-shown]');
-  const tiles = tab.locator('.product-tile');
-  await expect(tiles).toHaveCount(20);
+  // Two tiles a row on a phone: 20 products are 10 rows, of which only those near the screen are drawn.
+  const firstRow = tab.locator('.product-browser__items > li').first();
+  await expect(firstRow).toHaveAttribute('aria-setsize', '10');
+  expect(await tab.locator('.product-tile').count()).toBeLessThan(20);
   await tab.locator('.product-browser__scroll').evaluate((element) => {
     element.scrollTop = element.scrollHeight;
   });
-  await expect(tiles).toHaveCount(40);
+  await expect(tab.locator('.product-browser__items > li').first()).toHaveAttribute('aria-setsize', '20');
+  await tab.locator('.product-browser__scroll').evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  await expect(
+    tab.locator('.product-browser__items > li[aria-posinset="20"] .product-tile').first(),
+  ).toBeVisible();
 });

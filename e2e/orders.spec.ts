@@ -80,7 +80,7 @@ test('a member follows a new order to its finish and reviews one of its products
   await expect(page.getByText('Total Bayar').first()).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Pesanan tersedia di' })).toBeVisible();
   await expect(page.getByText('Bayar di kasir')).toBeVisible();
-  await page.getByRole('button', { name: 'Tutup' }).first().click();
+  await page.getByRole('button', { name: 'Tutup' }).last().click();
 
   // The outlet finishes the order; it moves to the "Berhasil" tab.
   const finished = await request.post('/__fake__/action/finishOrder', { data: { id: newest.id } });

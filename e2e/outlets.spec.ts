@@ -50,15 +50,21 @@ test('a member pages through the outlets, opens the fifth on the map and asks th
   await expect(page.getByRole('heading', { name: 'Outlet Cabang' })).toBeVisible();
   const list = page.getByTestId('outlet-list');
   const cards = list.locator('.outlet-card');
-  await expect(cards).toHaveCount(10);
+  const rows = list.locator('.outlet-list__cards > li');
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '10');
   await expect(cards.first()).toContainText(' Km');
 
-  await cards.nth(9).scrollIntoViewIfNeeded();
-  await list.locator('.ui-load-more').scrollIntoViewIfNeeded();
-  await expect(cards).toHaveCount(20);
+  const scroller = page.locator('.outlet-list-screen__content');
+  await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '20');
   expect(await loggedPages(page)).toEqual(['0', '10']);
+  // Only the cards near the screen are drawn.
+  expect(await cards.count()).toBeLessThan(20);
 
-  const fifth = cards.nth(4);
+  await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+  const cardAt = (place: number) => list.locator(`li[aria-posinset="${place}"] .outlet-card`);
+  const sixthName = (await cardAt(6).locator('.outlet-card__name').textContent()) ?? '';
+  const fifth = cardAt(5);
   const fifthName = (await fifth.locator('.outlet-card__name').textContent()) ?? '';
   await fifth.click();
   const carousel = page.locator('.outlet-carousel');
@@ -73,7 +79,6 @@ test('a member pages through the outlets, opens the fifth on the map and asks th
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
-  const sixthName = (await cards.nth(5).locator('.outlet-card__name').textContent()) ?? '';
   await expect(carousel.locator('.swiper-slide-active')).toContainText(sixthName);
 
   await page.getByRole('button', { name: 'Menuju Toko' }).click();

@@ -58,19 +58,23 @@ test('a member pages through the notifications, reads one and refreshes the list
   await page.getByRole('tab', { name: 'Lainnya' }).click();
   await page.getByRole('button', { name: 'Notifikasi' }).first().click();
   await expect(page.getByRole('heading', { name: 'Notifikasi' })).toBeVisible();
-  const rows = page.locator('.notification-list > button');
-  await expect(rows).toHaveCount(15);
+  // Only the rows near the screen are drawn; each tells how many the list holds.
+  const held = page.locator('.notification-list__items > li').first();
+  await expect(held).toHaveAttribute('aria-setsize', '15');
 
   await page
     .locator('.notification-screen .pull-to-refresh')
     .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
-  await expect(rows).toHaveCount(30);
+  await expect(held).toHaveAttribute('aria-setsize', '30');
   await page
     .locator('.notification-screen .pull-to-refresh')
     .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
-  await expect(rows).toHaveCount(32);
+  await expect(held).toHaveAttribute('aria-setsize', '32');
 
-  await rows.nth(31).click();
+  await page
+    .locator('.notification-screen .pull-to-refresh')
+    .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+  await page.locator('.notification-list__items > li[aria-posinset="32"] button').click();
   const dialog = page.getByRole('dialog', { name: /#1$/ });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Tutup' }).click();
@@ -83,7 +87,7 @@ test('a member pages through the notifications, reads one and refreshes the list
   const list = page.locator('.notification-screen .pull-to-refresh');
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
   await pullToRefresh(list);
-  await expect(rows).toHaveCount(15);
+  await expect(held).toHaveAttribute('aria-setsize', '15');
 });
 
 test('a member sends feedback with a mood and sees the staff reply later', async ({ page, request }) => {

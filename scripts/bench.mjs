@@ -3,6 +3,7 @@
 //                                     then every scenario of scripts/bench/
 //   node scripts/bench.mjs --budget   sizes only; fails when a size is over its budget
 //   node scripts/bench.mjs --startup  the start-up benchmark and the page audit alone
+//   node scripts/bench.mjs --scenario=NAME   the scenario scripts/bench/NAME.mjs alone
 // Everything but the file sizes serves the build with the fake member server (`vite preview` on a free
 // port) and runs in Chromium (scripts/browser.mjs). The first-screen sizes are the JS the browser fetched,
 // by its resource timing, before the login screen (no token) and before the main screen's first tab (a
@@ -27,6 +28,7 @@ const TOKEN_KEY = 'CapacitorStorage.TOKEN_STRING_KEY';
 const dist = join(process.cwd(), 'dist');
 const budgetOnly = process.argv.includes('--budget');
 const startupOnly = process.argv.includes('--startup');
+const onlyScenario = process.argv.find((arg) => arg.startsWith('--scenario='))?.slice('--scenario='.length);
 
 function readBuild() {
   try {
@@ -320,6 +322,7 @@ async function featureBenchmarks(browser, origin) {
   try {
     files = readdirSync(dir)
       .filter((name) => name.endsWith('.mjs'))
+      .filter((name) => onlyScenario === undefined || name === `${onlyScenario}.mjs`)
       .sort();
   } catch {
     return;
@@ -356,6 +359,14 @@ function fail(what, error) {
 }
 
 const html = readBuild();
+if (onlyScenario !== undefined) {
+  try {
+    await withPreviewAndBrowser((browser, origin) => featureBenchmarks(browser, origin));
+  } catch (error) {
+    fail('the benchmark', error);
+  }
+  process.exit(0);
+}
 if (!startupOnly) {
   const withinBudget = bundleSizes(html);
   let sizes;

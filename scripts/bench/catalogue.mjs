@@ -1,66 +1,78 @@
-/**
- * The product tab of an outlet with 1,000 products, scrolled to its end: long-task time (> 50 ms) over the
- * scroll time, and the time the last page takes to show over the time the first page took.
- */
-const OUTLET_ID = '30';
+// The product tab of the outlet the app picks, given 1,000 products, paged to its end under CPU
+// throttling: the script time of the last page over the first, the elements on the page at the end, the
+// heap, and the long tasks while paging.
+import {
+  counters,
+  elementCount,
+  firstAndLast,
+  LONG_TASK_MS,
+  longTasksSince,
+  pageThrough,
+  painted,
+  ratio,
+  row,
+  throttled,
+  watchLongTasks,
+} from './lib/measure.mjs';
+
+const PRODUCTS = 1000;
+const OUTLET_KEY = 'CapacitorStorage.__OUTLET_ID__';
 
 export default async function bench(kit) {
-  await fetch(`${kit.origin}/__fake__/action/catalogueBigOutlet`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ outletId: Number(OUTLET_ID) }),
-  });
   const token = await kit.signIn();
   const page = await kit.newMemberPage(token);
-  await page.addInitScript(
-    ([outletKey, outletId, levelKey]) => {
-      localStorage.setItem(outletKey, outletId);
-      localStorage.setItem(levelKey, 'premium_member');
-      window.__longTasks = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__longTasks += entry.duration;
-      }).observe({ type: 'longtask', buffered: true });
-    },
-    ['CapacitorStorage.__OUTLET_ID__', OUTLET_ID, 'CapacitorStorage.--MEMBER_LEVEL_KEY--'],
-  );
+  await page.addInitScript(watchLongTasks);
   await page.goto(kit.origin);
-  await page.getByTestId('main-screen').waitFor();
-  const tiles = page.locator('[data-shown] .product-tile');
-  const started = Date.now();
-  await page.getByRole('tab', { name: 'Transaksi' }).click();
-  await tiles.first().waitFor();
-  const firstPageMs = Date.now() - started;
+  await page.getByTestId('home-outlet-bar').waitFor({ timeout: 15_000 });
+  // The outlet the home picked for this member is the one the product tab lists.
+  const outletId = await page.waitForFunction((key) => localStorage.getItem(key), OUTLET_KEY);
+  const grown = await fetch(`${kit.origin}/__fake__/action/catalogueBigOutlet`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ outletId: Number(await outletId.jsonValue()) }),
+  });
+  if (!grown.ok) throw new Error('the fake server did not grow the outlet');
 
-  const scrollStarted = Date.now();
-  const longTasksBefore = await page.evaluate(() => window.__longTasks);
-  let held = await tiles.count();
-  let lastPageMs = firstPageMs;
-  for (let pageNumber = 2; pageNumber <= 60; pageNumber += 1) {
-    const before = held;
-    const asked = Date.now();
-    await page.locator('[data-shown] .product-browser__scroll').evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
-    try {
-      await page.waitForFunction(
-        (count) => document.querySelectorAll('[data-shown] .product-tile').length > count,
-        before,
-        { timeout: 5000 },
-      );
-    } catch {
-      break;
-    }
-    lastPageMs = Date.now() - asked;
-    held = await tiles.count();
-  }
-  const scrollMs = Date.now() - scrollStarted;
-  const longTaskMs = (await page.evaluate(() => window.__longTasks)) - longTasksBefore;
-  console.log(`  products shown: ${held}`);
-  console.log(
-    `  long tasks over scroll time: ${(longTaskMs / scrollMs).toFixed(3)} (${Math.round(longTaskMs)} ms of ${scrollMs} ms)`,
+  const session = await throttled(page);
+  const before = await counters(session);
+  const firstReply = page.waitForResponse((response) => response.url().includes('trx_products'));
+  await page.getByRole('tab', { name: 'Transaksi' }).click();
+  const firstItems = (await (await firstReply).json()).g_products?.length ?? 0;
+  await page.locator('[data-shown] .product-tile').first().waitFor({ timeout: 15_000 });
+  await painted(page);
+  const afterFirst = await counters(session);
+  const firstPage = { scriptMs: afterFirst.scriptMs - before.scriptMs, items: firstItems };
+
+  const tasksBefore = (await longTasksSince(page, 0)).seen;
+  const further = await pageThrough(page, session, {
+    scroller: '[data-shown] .product-browser__scroll',
+    endpoint: 'trx_products',
+    itemsOf: (json) => json.g_products?.length ?? 0,
+  });
+  const held = firstItems + further.reduce((total, entry) => total + entry.items, 0);
+  const { first, last } = firstAndLast(further, 'scriptMs', kit.median);
+  const longTasks = await longTasksSince(page, tasksBefore);
+  const elements = await elementCount(page);
+  const { heapMb } = await counters(session);
+  const tilesShown = await page.locator('[data-shown] .product-tile').count();
+
+  row(
+    `product browser, ${held} products paged: script time last page over first`,
+    `× ${ratio(last, first).toFixed(2)} (${first.toFixed(0)} → ${last.toFixed(0)} ms; the first page with the tab's opening ${firstPage.scriptMs.toFixed(0)} ms)`,
+    '≤ × 1.5',
+    ratio(last, first) <= 1.5 && held >= PRODUCTS,
   );
-  console.log(
-    `  last page over first page: ${(lastPageMs / firstPageMs).toFixed(2)} (${lastPageMs} ms / ${firstPageMs} ms)`,
+  row(
+    'product browser: long tasks while paging',
+    `${longTasks.count} over ${LONG_TASK_MS} ms (longest ${longTasks.maxMs.toFixed(0)} ms)`,
+    `none over ${LONG_TASK_MS} ms`,
+    longTasks.count === 0,
+  );
+  row(
+    'product browser: elements at the end',
+    `${elements} elements, ${tilesShown} of ${held} tiles drawn, heap ${heapMb.toFixed(1)} MB`,
+    'bounded by what the screen shows',
+    tilesShown < 60,
   );
   await page.context().close();
 }

@@ -1,5 +1,6 @@
 // The outlet map with 500 outlets against one (opening to markers shown), and the outlet list's 30th page
-// appended against its first appended page (end of the list reached to the page's cards shown).
+// appended against its first appended page (end of the list reached to the page painted).
+import { pageThrough, throttled } from './lib/measure.mjs';
 
 function outlet(id) {
   return {
@@ -19,7 +20,8 @@ function outletsReply(count, firstId = 1) {
 
 async function openList(kit, page) {
   await page.goto(kit.origin);
-  await page.getByTestId('main-screen').waitFor();
+  // The other tabs open once the home has its outlet.
+  await page.getByTestId('home-outlet-bar').waitFor({ timeout: 15_000 });
   await page.getByRole('tab', { name: 'Lainnya' }).click();
   await page.getByRole('button', { name: /^Outlet Cabang/ }).click();
   await page.getByTestId('outlet-list').waitFor();
@@ -47,21 +49,16 @@ async function pageTimes(kit, token) {
   const page = await kit.newMemberPage(token);
   try {
     await openList(kit, page);
-    const cards = page.locator('.outlet-card');
-    await cards.nth(9).waitFor();
+    await page.locator('.outlet-card').first().waitFor();
     // The first page comes with the screen; the first page appended by scrolling is the second.
-    let first = 0;
-    let last = 0;
-    for (let pageNumber = 2; pageNumber <= 30; pageNumber++) {
-      const started = await page.evaluate(() => performance.now());
-      await page.locator('.ui-load-more').scrollIntoViewIfNeeded();
-      await cards.nth(pageNumber * 10 - 1).waitFor({ state: 'attached' });
-      last = (await page.evaluate(() => performance.now())) - started;
-      if (pageNumber === 2) first = last;
-      // Leave the end, so that the next arrival counts as a new one.
-      await cards.nth(pageNumber * 10 - 5).scrollIntoViewIfNeeded();
-    }
-    return { first, last };
+    const appended = await pageThrough(page, await throttled(page, 1), {
+      scroller: '.outlet-list-screen__content',
+      endpoint: '/outlets',
+      itemsOf: (json) => json.outlets?.length ?? 0,
+      maxPages: 29,
+    });
+    const wall = (entry) => entry.wallMs;
+    return { first: wall(appended[0]), last: wall(appended.at(-1)) };
   } finally {
     await page.context().close();
   }

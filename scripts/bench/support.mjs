@@ -1,11 +1,15 @@
 // Support threads: the time from a staff reply to the frame that shows it, in a thread holding 1,000
 // messages over one holding 20; then 20 s of idle polling in a thread (checks sent, main-thread busy
 // time) against 20 s on the ticket list.
+import { pageThrough, throttled } from './lib/measure.mjs';
+
 const BIG_THREAD = 301;
 const SMALL_THREAD = 302;
 const HELD_IN_BIG = 1000;
 const REPLIES = 5;
 const IDLE_MS = 20_000;
+/** Messages a page of the thread holds. */
+const FIRST_PAGE = 20;
 
 async function action(origin, name, body) {
   const reply = await fetch(`${origin}/__fake__/action/${name}`, {
@@ -35,24 +39,21 @@ async function openThread(page, title) {
   await page.locator('.thread .bubble').first().waitFor({ timeout: 15_000 });
 }
 
-/** Scrolls the thread up to its oldest message until it holds `count` messages. */
+/** Scrolls the thread up to its oldest message, page by page, until it holds `count` messages. */
 async function holdMessages(page, count) {
-  await page.locator('.thread').evaluate(async (thread, wanted) => {
-    const deadline = Date.now() + 120_000;
-    while (thread.querySelectorAll('.bubble').length < wanted) {
-      if (Date.now() > deadline) throw new Error('the thread did not load its older pages');
-      const held = thread.querySelectorAll('.bubble').length;
-      thread.scrollTop = 0;
-      thread.dispatchEvent(new Event('scroll'));
-      thread.scrollTop = -thread.scrollHeight;
-      thread.dispatchEvent(new Event('scroll'));
-      const waitUntil = Date.now() + 5_000;
-      while (thread.querySelectorAll('.bubble').length === held && Date.now() < waitUntil) {
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-    }
+  const session = await throttled(page, 1);
+  const pages = await pageThrough(page, session, {
+    scroller: '.nav-page:not([data-covered]) .thread',
+    endpoint: '/conversations',
+    itemsOf: (json) => json.conversations?.length ?? 0,
+    up: true,
+  });
+  await page.locator('.thread').evaluate((thread) => {
     thread.scrollTop = 0;
-  }, count);
+  });
+  const held = FIRST_PAGE + pages.reduce((total, entry) => total + entry.items, 0);
+  if (held < count) throw new Error('the thread did not load its older pages');
+  return held;
 }
 
 /** Right after a check, posts a staff reply from the page and times it until a frame shows it. */
@@ -113,8 +114,7 @@ export default async function bench({ origin, signIn, newMemberPage, median }) {
   await page.locator('.thread').waitFor({ state: 'detached' });
 
   await openThread(page, 'Poin member belum masuk');
-  await holdMessages(page, HELD_IN_BIG);
-  const held = await page.locator('.thread .bubble').count();
+  const held = await holdMessages(page, HELD_IN_BIG);
   const big = median(await replyTimes(page, BIG_THREAD, 'Balasan besar'));
 
   const checksBefore = await checksSoFar(origin);

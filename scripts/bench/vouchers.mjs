@@ -1,9 +1,6 @@
-// Vouchers and notifications: a 200-voucher list (time to the first card, frame times while scrolling each
-// tab), the time from "Tampilkan Kode QR" to the drawn code with its chunk loaded, and 300 notifications
-// paged to the end (time per appended page, which should stay flat).
+// Vouchers: a 200-voucher list (time to the first card, frame times while scrolling each tab) and the time
+// from "Tampilkan Kode QR" to the drawn code with its chunk loaded. (Paged lists: the smooth scenario.)
 const VOUCHERS_PER_TAB = 100;
-const NOTIFICATIONS = 300;
-const MEMBER = 'budi@example.com';
 
 function cannedVoucher(id, status) {
   return {
@@ -20,16 +17,6 @@ function cannedVoucher(id, status) {
     status_claim: id % 3 === 0 ? 'claim' : 'unclaim',
     image_link: `/__fake__/images/voucher-${id}.svg`,
   };
-}
-
-async function post(origin, path, body) {
-  const reply = await fetch(`${origin}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`the fake server refused ${path}`);
-  return reply.json();
 }
 
 async function openMore(page, origin) {
@@ -118,37 +105,6 @@ async function qrCode(page, origin) {
   );
 }
 
-async function notificationPages(page, origin, median) {
-  await post(origin, '/__fake__/action/notifications-fill', { email: MEMBER, count: NOTIFICATIONS });
-  await openMore(page, origin);
-  await page.getByRole('button', { name: 'Notifikasi' }).first().click();
-  const rows = page.locator('.notification-list > button');
-  await rows.first().waitFor({ timeout: 15_000 });
-  const times = await page.locator('.notification-screen .pull-to-refresh').evaluate(async (list, total) => {
-    const count = () => list.querySelectorAll('.notification-list > button').length;
-    const perPage = [];
-    while (count() < total) {
-      const held = count();
-      const start = performance.now();
-      list.scrollTop = list.scrollHeight;
-      list.dispatchEvent(new Event('scroll'));
-      while (count() === held) {
-        if (performance.now() - start > 15_000) throw new Error('a page never arrived');
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-      perPage.push(performance.now() - start);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    return perPage;
-  }, NOTIFICATIONS);
-  const half = Math.floor(times.length / 2);
-  console.log(
-    `notifications: ${NOTIFICATIONS} paged in ${times.length} further pages; per page median ${median(times).toFixed(0)} ms, ` +
-      `first half ${median(times.slice(0, half)).toFixed(0)} ms, second half ${median(times.slice(half)).toFixed(0)} ms, ` +
-      `worst ${Math.max(...times).toFixed(0)} ms`,
-  );
-}
-
 export default async function bench({ origin, signIn, newMemberPage, control, reset, median }) {
   await reset();
   const page = await newMemberPage(await signIn());
@@ -158,9 +114,5 @@ export default async function bench({ origin, signIn, newMemberPage, control, re
   const qrPage = await newMemberPage(await signIn());
   await qrCode(qrPage, origin);
   await qrPage.context().close();
-  await reset();
-  const listPage = await newMemberPage(await signIn());
-  await notificationPages(listPage, origin, median);
-  await listPage.context().close();
   await reset();
 }

@@ -1,4 +1,8 @@
 import { Device } from '@capacitor/device';
+// The plugin's own browser code, shipped with the start-up code: Capacitor would otherwise fetch it on
+// the first call, in front of the app's first request.
+import { DeviceWeb } from '@capacitor/device/dist/esm/web';
+import { isNativePlatform } from './native';
 import { createPort } from './port';
 
 export interface DeviceDetails {
@@ -14,21 +18,23 @@ export interface DeviceInfoPort {
   details(): Promise<DeviceDetails>;
 }
 
-const capacitorDevice: DeviceInfoPort = {
-  async details() {
-    const [id, info] = await Promise.all([Device.getId(), Device.getInfo()]);
-    return {
-      id: id.identifier,
-      name: info.model,
-      model: info.model,
-      systemVersion:
-        info.platform === 'android' && info.androidSDKVersion
-          ? String(info.androidSDKVersion)
-          : info.osVersion,
-      platform: info.platform,
-    };
-  },
-};
+function pluginDevice(plugin: Pick<typeof Device, 'getId' | 'getInfo'>): DeviceInfoPort {
+  return {
+    async details() {
+      const [id, info] = await Promise.all([plugin.getId(), plugin.getInfo()]);
+      return {
+        id: id.identifier,
+        name: info.model,
+        model: info.model,
+        systemVersion:
+          info.platform === 'android' && info.androidSDKVersion
+            ? String(info.androidSDKVersion)
+            : info.osVersion,
+        platform: info.platform,
+      };
+    },
+  };
+}
 
 /** Device details do not change while the app runs: read them once. */
 function cached(port: DeviceInfoPort): DeviceInfoPort {
@@ -43,4 +49,6 @@ function cached(port: DeviceInfoPort): DeviceInfoPort {
   };
 }
 
-export const deviceInfo = createPort<DeviceInfoPort>(() => cached(capacitorDevice));
+export const deviceInfo = createPort<DeviceInfoPort>(() =>
+  cached(pluginDevice(isNativePlatform() ? Device : new DeviceWeb())),
+);

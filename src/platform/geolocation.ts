@@ -1,4 +1,8 @@
 import { Geolocation } from '@capacitor/geolocation';
+// The plugin's own browser code, shipped with the start-up code: Capacitor would otherwise fetch it when
+// the home first asks for the position, in front of the nearby-outlet request.
+import { GeolocationWeb } from '@capacitor/geolocation/dist/esm/web';
+import { isNativePlatform } from './native';
 import { createPort } from './port';
 
 export interface Position {
@@ -12,14 +16,27 @@ export interface GeolocationPort {
 }
 
 /** Capacitor's geolocation: the phone's location service, and the browser's geolocation on the web. */
-const capacitorGeolocation: GeolocationPort = {
-  async currentPosition() {
-    const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 15_000 });
-    return { latitude: coords.latitude, longitude: coords.longitude };
-  },
-};
+function pluginGeolocation(plugin: Pick<typeof Geolocation, 'getCurrentPosition'>): GeolocationPort {
+  return {
+    async currentPosition() {
+      const { coords } = await plugin.getCurrentPosition({ enableHighAccuracy: true, timeout: 15_000 });
+      return { latitude: coords.latitude, longitude: coords.longitude };
+    },
+  };
+}
 
-export const geolocation = createPort<GeolocationPort>(() => capacitorGeolocation);
+let webGeolocation: GeolocationWeb | undefined;
+
+function geolocationPlugin(): Pick<
+  typeof Geolocation,
+  'getCurrentPosition' | 'checkPermissions' | 'requestPermissions'
+> {
+  if (isNativePlatform()) return Geolocation;
+  webGeolocation ??= new GeolocationWeb();
+  return webGeolocation;
+}
+
+export const geolocation = createPort<GeolocationPort>(() => pluginGeolocation(geolocationPlugin()));
 
 export type LocationPermission = 'granted' | 'denied' | 'prompt';
 
@@ -41,18 +58,20 @@ function permissionOf(state: string): LocationPermission {
 const capacitorPermissions: LocationPermissionPort = {
   async permission() {
     try {
-      return permissionOf((await Geolocation.checkPermissions()).location);
+      return permissionOf((await geolocationPlugin().checkPermissions()).location);
     } catch {
       // A browser without the permissions API, or a phone with the location service off.
       return 'prompt';
     }
   },
   async requestPermission() {
-    return permissionOf((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+    return permissionOf(
+      (await geolocationPlugin().requestPermissions({ permissions: ['location'] })).location,
+    );
   },
   async isPermanentlyDenied() {
     try {
-      return (await Geolocation.checkPermissions()).location === 'denied';
+      return (await geolocationPlugin().checkPermissions()).location === 'denied';
     } catch {
       return false;
     }

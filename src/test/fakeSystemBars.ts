@@ -24,6 +24,7 @@ export function installFakeSystemBars(): FakeSystemBars {
       resumeListeners.add(listener);
       return () => resumeListeners.delete(listener);
     },
+    onPause: () => () => undefined,
   });
   return {
     applied,

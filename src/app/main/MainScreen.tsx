@@ -38,6 +38,7 @@ import { BottomNavigation } from './BottomNavigation';
 import { LaunchFollower } from './launchFollower';
 import { MainAppBar } from './MainAppBar';
 import { showMemberPrompt } from './memberPrompt';
+import { useNeighbourPrefetch } from './neighbourPrefetch';
 import { TabSlot } from './TabSlot';
 import { mainTabDefinitions } from './tabs';
 import './mainScreen.css';
@@ -153,6 +154,7 @@ export default function MainScreen() {
 
   const anyVisited = visited.some(Boolean);
   const current = anyVisited ? index : undefined;
+  useNeighbourPrefetch(navigator, home, current);
   const title = current === undefined ? undefined : mainTabDefinitions[current]?.appBar;
   return (
     <div className="main-screen" data-testid="main-screen">

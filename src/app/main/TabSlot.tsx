@@ -6,6 +6,7 @@ import {
   type ScopedScreenProps,
 } from '../../core/navigation/scopedScreen';
 import { LazyBlocProvider } from '../../core/state/react';
+import { ShownSection } from '../../ui/screen/onScreen';
 import type { MainTabDefinition } from './tabs';
 
 const contents = new WeakMap<MainTabDefinition, LazyExoticComponent<ComponentType<ScopedScreenProps>>>();
@@ -27,11 +28,13 @@ export function TabSlot({ tab, shown, label }: { tab: MainTabDefinition; shown: 
   const [Content] = useState(() => loadedScopedScreen(tab.load) ?? contentOf(tab));
   return (
     <section className="main-screen__tab" hidden={!shown} aria-label={label} data-shown={shown || undefined}>
-      <LazyBlocProvider holders={scope.holders}>
-        <Suspense fallback={<div className="nav-loading" aria-busy="true" />}>
-          <Content scope={scope} />
-        </Suspense>
-      </LazyBlocProvider>
+      <ShownSection shown={shown}>
+        <LazyBlocProvider holders={scope.holders}>
+          <Suspense fallback={<div className="nav-loading" aria-busy="true" />}>
+            <Content scope={scope} />
+          </Suspense>
+        </LazyBlocProvider>
+      </ShownSection>
     </section>
   );
 }

@@ -3,7 +3,6 @@ import { PREMIUM_MEMBER } from '../../../fake-server/seed';
 import { MemberApi } from '../../core/api/memberApi';
 import { StorageKey } from '../../core/storage/keys';
 import { store } from '../../core/storage/store';
-import { appLifecycle } from '../../platform/appLifecycle';
 import { setupApiTestEnvironment } from '../../test/apiEnvironment';
 import { ANSWERED_TICKET, requestsTo, supportMove, until } from '../../test/supportFakeServer';
 import { ConversationBloc } from './conversation.bloc';
@@ -13,23 +12,15 @@ const { fake } = setupFakeServer();
 setupApiTestEnvironment();
 
 const CHECK = 'check_latest_is_admin';
-let resume: (() => void) | undefined;
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   store.set(StorageKey.token, fake.signIn(PREMIUM_MEMBER.email));
   supportMove(fake, 'supportStaffAuto', { enabled: false });
-  appLifecycle.use({
-    onResume: (listener) => {
-      resume = listener;
-      return () => (resume = undefined);
-    },
-  });
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  appLifecycle.reset();
 });
 
 async function openThread() {
@@ -136,15 +127,13 @@ describe('the poll of an open thread', () => {
     expect(thread.messages).toHaveLength(3);
   });
 
-  it('rests in the background and checks at once on the return to the foreground', async () => {
+  it('keeps checking while the app is in the background', async () => {
     const { thread, poll } = await openThread();
     const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
-    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 3);
-    expect(requestsTo(fake, CHECK)).toBe(0);
     reply(['Selamat pagi']);
-    visibility.mockReturnValue('visible');
-    resume?.();
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
     await until(() => texts(thread)[0] === 'Selamat pagi', 'the reply');
+    visibility.mockRestore();
     poll.stop();
   });
 });

@@ -1,5 +1,4 @@
 import { MemberApi } from '../../core/api/memberApi';
-import { appLifecycle } from '../../platform/appLifecycle';
 import type { ConversationBloc } from './conversation.bloc';
 import { conversationFromJson, isOwnMessage } from './models';
 import { holdsMessage } from './thread';
@@ -7,24 +6,19 @@ import { holdsMessage } from './thread';
 /** The wait between the end of one check and the start of the next. */
 export const POLL_INTERVAL_MS = 2_000;
 
-function isInBackground(): boolean {
-  return typeof document !== 'undefined' && document.visibilityState === 'hidden';
-}
-
 /**
  * Watches an open thread for a new staff reply and for the staff having read the member's newest
- * message: a check 2 seconds after the previous one ended. A web view's timers sleep while the app is
- * in the background, so the poll rests there and checks at once on its return. `stop` ends it for good:
- * no timer is left, and a check still on its way changes nothing.
+ * message: a check 2 seconds after the previous one ended, for as long as the thread screen exists, in the
+ * foreground and in the background alike. `stop` ends it for good: no timer is left, and a check still on
+ * its way changes nothing.
  */
 export class ConversationPoll {
   readonly #api = new MemberApi();
   readonly #thread: ConversationBloc;
   readonly #onStaffReply: () => void;
   #timer: ReturnType<typeof setTimeout> | undefined;
-  #checking = false;
+  #started = false;
   #stopped = false;
-  #stopResumeWatch: (() => void) | undefined;
 
   constructor(thread: ConversationBloc, onStaffReply: () => void) {
     this.#thread = thread;
@@ -32,8 +26,8 @@ export class ConversationPoll {
   }
 
   start(): void {
-    if (this.#stopped || this.#stopResumeWatch) return;
-    this.#stopResumeWatch = appLifecycle.get().onResume(() => this.#checkNowIfIdle());
+    if (this.#stopped || this.#started) return;
+    this.#started = true;
     this.#schedule();
   }
 
@@ -41,8 +35,6 @@ export class ConversationPoll {
     this.#stopped = true;
     clearTimeout(this.#timer);
     this.#timer = undefined;
-    this.#stopResumeWatch?.();
-    this.#stopResumeWatch = undefined;
   }
 
   get #isOver(): boolean {
@@ -54,27 +46,17 @@ export class ConversationPoll {
     clearTimeout(this.#timer);
     this.#timer = setTimeout(() => {
       this.#timer = undefined;
-      // In the background the next check waits for the return to the foreground.
-      if (!isInBackground()) void this.#check();
+      void this.#check();
     }, POLL_INTERVAL_MS);
-  }
-
-  #checkNowIfIdle(): void {
-    if (this.#isOver || this.#checking) return;
-    clearTimeout(this.#timer);
-    this.#timer = undefined;
-    void this.#check();
   }
 
   async #check(): Promise<void> {
     if (this.#isOver) return;
-    this.#checking = true;
     try {
       await this.#handle();
     } catch {
       // An unreadable reply is ignored like a failed check.
     } finally {
-      this.#checking = false;
       this.#schedule();
     }
   }

@@ -112,6 +112,19 @@ describe('the guarded push', () => {
     expect(pageNames(navigator)).toEqual([RouteName.mainHome, RouteName.cart, RouteName.cart]);
   });
 
+  it("starts loading the page's code as the tap lands, and a dropped tap loads nothing more", async () => {
+    const navigator = testNavigator();
+    void navigator.push(RouteName.mainHome);
+    const preload = vi.spyOn(navigator, 'preload');
+    const actions = createScreenActions(navigator);
+    void actions.push(RouteName.cart);
+    expect(preload).toHaveBeenCalledWith(RouteName.cart);
+    void actions.push(RouteName.notifications);
+    expect(preload).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(pageNames(navigator)).toEqual([RouteName.mainHome, RouteName.cart]);
+  });
+
   it('guards each screen on its own', async () => {
     const navigator = testNavigator();
     void navigator.push(RouteName.mainHome);

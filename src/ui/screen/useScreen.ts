@@ -52,6 +52,8 @@ export function createScreenActions(navigator: Navigator): ScreenActions {
     async push<R>(name: RouteNameValue, argument?: unknown) {
       if (navigating) return undefined;
       navigating = true;
+      // The screen's code loads during the guard's wait, so that the page opens drawn.
+      void navigator.preload(name);
       await delay(PUSH_GUARD_MS);
       navigating = false;
       return navigator.push<R>(name, argument);

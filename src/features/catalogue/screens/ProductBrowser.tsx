@@ -7,6 +7,7 @@ import { ErrorView } from '../../../ui/boxes/ErrorView';
 import { SpaceCubit } from '../../../ui/holders/spaceCubit';
 import { LoadMoreFooter } from '../../../ui/paging/LoadMoreFooter';
 import { PullToRefresh } from '../../../ui/paging/PullToRefresh';
+import { useStableHandler } from '../../../ui/paging/stableHandler';
 import { useScreen } from '../../../ui/screen/useScreen';
 import { GridTwiceSkeleton } from '../../../ui/skeletons/GridTwiceSkeleton';
 import { ProductListSkeleton } from '../../../ui/skeletons/ProductListSkeleton';
@@ -18,12 +19,11 @@ import { LevelCategoriesBloc, type LevelCategoriesState } from '../levelCategori
 import { categoryIdList } from '../models/category';
 import type { GProduct } from '../models/gProduct';
 import { detailArgument } from '../models/product';
-import { listingTile } from '../prices';
 import { ProductBrowserBloc, type ProductQuery } from '../productBrowser.bloc';
 import { useScrollWatchers } from '../useScrollWatchers';
 import { CategoryAppBar } from '../widgets/CategoryAppBar';
 import { CategoryPanelLayer } from '../widgets/CategoryPanel';
-import { ProductGridTile, ProductListTile } from '../widgets/ProductTiles';
+import { ProductGrid } from '../widgets/ProductGrid';
 import './productBrowser.css';
 
 export interface ProductBrowserProps {
@@ -136,6 +136,7 @@ export function ProductBrowser(props: ProductBrowserProps) {
     });
 
   const columns = itemStyle === 'grid' ? gridColumns(width) : 1;
+  const open = useStableHandler((product: GProduct) => openProduct(screen.push, product));
   const products = bloc.products;
   let body: React.ReactNode;
   if (state.type === 'loading') {
@@ -147,26 +148,17 @@ export function ProductBrowser(props: ProductBrowserProps) {
   } else {
     body = (
       <>
-        <ul
+        <ProductGrid
+          products={products}
+          kind={itemStyle === 'grid' ? 'grid' : 'list'}
+          columns={columns}
+          width={width}
+          onOpen={open}
           className={`product-browser__items product-browser__items--${itemStyle}`}
-          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-          aria-label={t('transaction')}
-        >
-          {products.map((product, index) => {
-            const tile = listingTile(product);
-            const open = () => openProduct(screen.push, product);
-            return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end; offers may lack an id
-              <li key={`${product.id ?? 'p'}-${index}`} className="product-browser__item">
-                {itemStyle === 'grid' ? (
-                  <ProductGridTile tile={tile} onTap={open} />
-                ) : (
-                  <ProductListTile tile={tile} onTap={open} />
-                )}
-              </li>
-            );
-          })}
-        </ul>
+          rowClassName={itemStyle === 'grid' ? 'product-browser__row' : 'product-browser__item'}
+          itemClassName="product-browser__item"
+          label={t('transaction')}
+        />
         <LoadMoreFooter loading={reachedEnd} />
       </>
     );

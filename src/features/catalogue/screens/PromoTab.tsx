@@ -6,6 +6,7 @@ import { ErrorView } from '../../../ui/boxes/ErrorView';
 import { IonIcon } from '../../../ui/ionic/IonIcon';
 import { LoadMoreFooter } from '../../../ui/paging/LoadMoreFooter';
 import { PullToRefresh } from '../../../ui/paging/PullToRefresh';
+import { useStableHandler } from '../../../ui/paging/stableHandler';
 import { useScreen } from '../../../ui/screen/useScreen';
 import { GridTwiceSkeleton } from '../../../ui/skeletons/GridTwiceSkeleton';
 import { BecomeMemberBanner } from '../../account/membership/widgets/BecomeMemberBanner';
@@ -13,11 +14,11 @@ import { ProfileBloc } from '../../account/profile.bloc';
 import { useScreenSignal } from '../../app-shell/screenSignals';
 import { ScrollDownCubit, ScrollEndCubit } from '../../app-shell/scroll';
 import { gridColumns, useWindowWidth } from '../browserLayout';
+import type { GProduct } from '../models/gProduct';
 import { detailArgument } from '../models/product';
-import { listingTile } from '../prices';
 import { PromoBloc } from '../promo.bloc';
 import { useScrollWatchers } from '../useScrollWatchers';
-import { ProductGridTile } from '../widgets/ProductTiles';
+import { ProductGrid } from '../widgets/ProductGrid';
 import './promoTab.css';
 
 export { promoTabHolders as holders } from '../browserRoute';
@@ -51,6 +52,9 @@ export default function PromoTab() {
     return bloc.add({ type: 'load' });
   };
   const reload = () => void bloc.add({ type: 'load' });
+  const open = useStableHandler(
+    (product: GProduct) => void screen.push(RouteName.productDetail, detailArgument(product)),
+  );
 
   let body: React.ReactNode;
   if (state.type === 'tabLoading') body = <GridTwiceSkeleton />;
@@ -70,20 +74,16 @@ export default function PromoTab() {
     body = (
       <>
         <BecomeMemberBanner onReturn={() => void profile.add({ type: 'loadMember' })} />
-        <ul
+        <ProductGrid
+          products={bloc.products}
+          columns={gridColumns(width)}
+          width={width}
+          onOpen={open}
           className="promo-tab__grid"
-          style={{ gridTemplateColumns: `repeat(${gridColumns(width)}, minmax(0, 1fr))` }}
-        >
-          {bloc.products.map((product, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end; offers may lack an id
-            <li key={`${product.id ?? 'p'}-${index}`} className="promo-tab__item">
-              <ProductGridTile
-                tile={listingTile(product)}
-                onTap={() => void screen.push(RouteName.productDetail, detailArgument(product))}
-              />
-            </li>
-          ))}
-        </ul>
+          rowClassName="promo-tab__row"
+          itemClassName="promo-tab__item"
+          rowInset={16}
+        />
         <LoadMoreFooter loading={reachedEnd} />
       </>
     );

@@ -15,14 +15,14 @@ import { IonIcon } from '../../../ui/ionic/IonIcon';
 import { IonSpinner } from '../../../ui/ionic/IonSpinner';
 import { LoadMoreFooter } from '../../../ui/paging/LoadMoreFooter';
 import { useScrollEnd } from '../../../ui/paging/scrollEnd';
+import { useStableHandler } from '../../../ui/paging/stableHandler';
 import { useScreen } from '../../../ui/screen/useScreen';
 import { gridColumns, useWindowWidth } from '../browserLayout';
 import type { GProduct } from '../models/gProduct';
 import { detailArgument } from '../models/product';
-import { listingTile } from '../prices';
 import { SearchBloc } from '../search.bloc';
 import { storeKeywords, withoutKeyword } from '../searchHistory';
-import { ProductGridTile } from '../widgets/ProductTiles';
+import { ProductGrid } from '../widgets/ProductGrid';
 import './search.css';
 
 export { searchHolders as holders } from '../browserRoute';
@@ -154,10 +154,10 @@ export default function SearchScreen() {
     () => void bloc.add({ type: 'loadMore', scope, keyword: keyword.current }),
     !bloc.isLoadingMore,
   );
-  const openResult = (product: GProduct) => {
+  const openResult = useStableHandler((product: GProduct) => {
     bloc.recordOpened(product);
     void screen.push(RouteName.productDetail, detailArgument(product));
-  };
+  });
 
   let body: React.ReactNode;
   switch (state.type) {
@@ -206,17 +206,15 @@ export default function SearchScreen() {
           />
         ) : (
           <div className="search-screen__results" ref={loadMoreRef}>
-            <ul
+            <ProductGrid
+              products={bloc.results}
+              columns={gridColumns(width, 720)}
+              width={width}
+              onOpen={openResult}
               className="search-screen__grid"
-              style={{ gridTemplateColumns: `repeat(${gridColumns(width, 720)}, minmax(0, 1fr))` }}
-            >
-              {bloc.results.map((product, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: results only grow at their end
-                <li key={`${product.id ?? 'p'}-${index}`} className="search-screen__item">
-                  <ProductGridTile tile={listingTile(product)} onTap={() => openResult(product)} />
-                </li>
-              ))}
-            </ul>
+              rowClassName="search-screen__row"
+              itemClassName="search-screen__item"
+            />
             <LoadMoreFooter loading={state.type === 'loadingMore' && state.loading} />
           </div>
         );

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect } from 'react';
+import { memo, type ReactNode, useCallback, useEffect } from 'react';
 import { formatDate } from '../../../core/format/dates';
 import { useText } from '../../../core/i18n/useText';
 import { RouteName } from '../../../core/navigation/routeNames';
@@ -9,6 +9,8 @@ import { RoundedButton } from '../../../ui/buttons/RoundedButton';
 import { MessageItem } from '../../../ui/items/MessageItem';
 import { LoadMoreFooter } from '../../../ui/paging/LoadMoreFooter';
 import { PullToRefresh } from '../../../ui/paging/PullToRefresh';
+import { useStableHandler } from '../../../ui/paging/stableHandler';
+import { VirtualList } from '../../../ui/paging/VirtualList';
 import { type ScreenActions, useScreen } from '../../../ui/screen/useScreen';
 import { ScrollEndCubit } from '../../app-shell/scroll';
 import { type AppNotification, textOf } from '../models';
@@ -30,6 +32,27 @@ function showNotification(screen: ScreenActions, notification: AppNotification, 
     ),
   });
 }
+
+const NotificationRow = memo(function NotificationRow({
+  notification,
+  onOpen,
+}: {
+  notification: AppNotification;
+  onOpen: (notification: AppNotification) => void;
+}) {
+  return (
+    <MessageItem
+      title={textOf(notification.notif_title)}
+      date={formatDate(textOf(notification.notif_created_at) || null, 'dd MMMM yyyy')}
+      body={textOf(notification.notif_text)}
+      badgeCount={0}
+      onClick={() => onOpen(notification)}
+    />
+  );
+});
+
+// Notifications carry no guaranteed id; their place in the list is stable while held.
+const notificationKey = (_notification: AppNotification, index: number) => index;
 
 /** The server's notifications, paged as the list is scrolled, refreshed by pulling it down. */
 export default function NotificationScreen() {
@@ -65,11 +88,15 @@ export default function NotificationScreen() {
   );
   const loadNext = () => void notifications.add({ type: 'load', offset: String(notifications.count) });
 
-  const open = (notification: AppNotification) => {
+  const open = useStableHandler((notification: AppNotification) => {
     const id = textOf(notification.notif_id);
     if (id !== '') void notifications.add({ type: 'read', notificationId: id });
     showNotification(screen, notification, t('tutup'));
-  };
+  });
+  const renderRow = useCallback(
+    (notification: AppNotification) => <NotificationRow notification={notification} onOpen={open} />,
+    [open],
+  );
 
   let body: ReactNode;
   if (state.type === 'loading' || state.type === 'timedOut') {
@@ -94,18 +121,14 @@ export default function NotificationScreen() {
     const list = notifications.held;
     body = (
       <div ref={watchEnd} className="notification-list">
-        {list.map((notification, index) => (
-          <MessageItem
-            // Notifications carry no guaranteed id; their place in the list is stable while held.
-            // biome-ignore lint/suspicious/noArrayIndexKey: the held list only grows at its end
-            key={index}
-            title={textOf(notification.notif_title)}
-            date={formatDate(textOf(notification.notif_created_at) || null, 'dd MMMM yyyy')}
-            body={textOf(notification.notif_text)}
-            badgeCount={0}
-            onClick={() => open(notification)}
-          />
-        ))}
+        <VirtualList
+          items={list}
+          itemKey={notificationKey}
+          renderItem={renderRow}
+          estimateRowHeight={104}
+          className="notification-list__items"
+          rowClassName="notification-list__row"
+        />
         <LoadMoreFooter loading={loadingMore} />
       </div>
     );

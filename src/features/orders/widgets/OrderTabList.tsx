@@ -5,11 +5,14 @@ import { useBloc, useBlocState, useProvided } from '../../../core/state/react';
 import { ErrorView } from '../../../ui/boxes/ErrorView';
 import { LoadMoreFooter } from '../../../ui/paging/LoadMoreFooter';
 import { PullToRefresh } from '../../../ui/paging/PullToRefresh';
+import { VirtualList } from '../../../ui/paging/VirtualList';
 import { useScreen } from '../../../ui/screen/useScreen';
 import { ScrollEndCubit } from '../../app-shell/scroll';
 import type { OrderTab, Transaction } from '../models';
 import { ORDER_PAGING_MINIMUM, OrderListBloc } from '../orderList.bloc';
 import { OrderCard, OrderListSkeleton } from './OrderCard';
+
+const orderKey = (order: Transaction, index: number) => order.id ?? order.code ?? index;
 
 /** One tab of the order list: its orders page by page, with pull-down, retry and the empty message. */
 export function OrderTabList({ status }: { status: OrderTab }) {
@@ -44,6 +47,8 @@ export function OrderTabList({ status }: { status: OrderTab }) {
     [screen],
   );
 
+  const renderCard = useCallback((order: Transaction) => <OrderCard order={order} onOpen={open} />, [open]);
+
   let body: React.ReactNode;
   if (bucket.phase === 'loading' || bucket.phase === 'idle') body = <OrderListSkeleton />;
   else if (bucket.phase === 'failed')
@@ -53,13 +58,14 @@ export function OrderTabList({ status }: { status: OrderTab }) {
   else
     body = (
       <>
-        <ul className="order-list__cards">
-          {bucket.orders.map((order) => (
-            <li key={order.id ?? order.code ?? ''}>
-              <OrderCard order={order} onOpen={open} />
-            </li>
-          ))}
-        </ul>
+        <VirtualList
+          items={bucket.orders}
+          itemKey={orderKey}
+          renderItem={renderCard}
+          estimateRowHeight={200}
+          className="order-list__cards"
+          rowClassName="order-list__row"
+        />
         <LoadMoreFooter loading={bucket.phase === 'loadingMore'} />
       </>
     );

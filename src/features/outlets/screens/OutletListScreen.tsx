@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { useText } from '../../../core/i18n/useText';
 import type { OutletMapArgument } from '../../../core/navigation/routeArguments';
 import { RouteName } from '../../../core/navigation/routeNames';
@@ -7,6 +8,8 @@ import { ErrorView } from '../../../ui/boxes/ErrorView';
 import { LoadMoreFooter } from '../../../ui/paging/LoadMoreFooter';
 import { PullToRefresh } from '../../../ui/paging/PullToRefresh';
 import { useScrollEnd } from '../../../ui/paging/scrollEnd';
+import { useStableHandler } from '../../../ui/paging/stableHandler';
+import { VirtualList } from '../../../ui/paging/VirtualList';
 import { useScreen } from '../../../ui/screen/useScreen';
 import type { Outlet } from '../outlet';
 import { OutletBloc } from '../outlet.bloc';
@@ -16,6 +19,19 @@ import '../widgets/outlets.css';
 export { outletListHolders as holders } from '../outletRoutes';
 
 const PICTURE_HEIGHT = 250;
+
+const OutletRow = memo(function OutletRow({
+  outlet,
+  onOpen,
+}: {
+  outlet: Outlet;
+  onOpen: (outlet: Outlet) => void;
+}) {
+  return <OutletCard outlet={outlet} pictureHeight={PICTURE_HEIGHT} onTap={() => onOpen(outlet)} />;
+});
+
+// An outlet may come twice when the list shifts between pages: its place tells the two apart.
+const outletKey = (outlet: Outlet, index: number) => `${outlet.outlet_id ?? 'none'}-${index}`;
 
 /** The chain's outlets as picture cards, a page at a time as the list is scrolled to its end. */
 export default function OutletListScreen() {
@@ -27,10 +43,11 @@ export default function OutletListScreen() {
   const showsList = state.type !== 'loading' && state.type !== 'failed' && held.length > 0;
   const watchEnd = useScrollEnd<HTMLDivElement>(() => void outlets.loadNextPage(), showsList);
 
-  const open = (selectedOutlet: Outlet) => {
-    const argument: OutletMapArgument<Outlet> = { outlets: held, selectedOutlet };
+  const open = useStableHandler((selectedOutlet: Outlet) => {
+    const argument: OutletMapArgument<Outlet> = { outlets: outlets.outlets, selectedOutlet };
     void screen.push(RouteName.outletDetail, argument);
-  };
+  });
+  const renderCard = useCallback((outlet: Outlet) => <OutletRow outlet={outlet} onOpen={open} />, [open]);
 
   return (
     <div className="outlet-list-screen">
@@ -53,15 +70,14 @@ export default function OutletListScreen() {
           </div>
         ) : showsList ? (
           <div className="outlet-list" data-testid="outlet-list">
-            {held.map((outlet, index) => (
-              <OutletCard
-                // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end, and an outlet may come twice when the list shifts between pages
-                key={`${outlet.outlet_id ?? 'none'}-${index}`}
-                outlet={outlet}
-                pictureHeight={PICTURE_HEIGHT}
-                onTap={() => open(outlet)}
-              />
-            ))}
+            <VirtualList
+              items={held}
+              itemKey={outletKey}
+              renderItem={renderCard}
+              estimateRowHeight={PICTURE_HEIGHT + 112}
+              className="outlet-list__cards"
+              rowClassName="outlet-list__row"
+            />
             <LoadMoreFooter loading={state.type === 'loadingMore'} />
           </div>
         ) : (

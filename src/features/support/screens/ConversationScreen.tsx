@@ -7,12 +7,14 @@ import { useBlocListener, useBlocState, useProvided } from '../../../core/state/
 import { AppBar } from '../../../ui/AppBar';
 import { ErrorView } from '../../../ui/boxes/ErrorView';
 import { LoadMoreFooter } from '../../../ui/paging/LoadMoreFooter';
+import { VirtualList } from '../../../ui/paging/VirtualList';
 import { useScreen } from '../../../ui/screen/useScreen';
 import { screenSignals } from '../../app-shell/screenSignals';
 import { useStateReaction } from '../../app-shell/useStateReaction';
 import { ConversationBloc } from '../conversation.bloc';
 import { ConversationPoll } from '../conversationPoll';
 import { messageDraft } from '../drafts';
+import type { Conversation } from '../models';
 import { SendMessageBloc } from '../sendMessage.bloc';
 import { MessageBubble } from '../widgets/MessageBubble';
 import { MessageInputBar } from '../widgets/MessageInputBar';
@@ -28,6 +30,9 @@ function isAtOldestEnd(element: HTMLElement): boolean {
   const max = element.scrollHeight - element.clientHeight;
   return max > 0 && Math.abs(element.scrollTop) >= max - 1;
 }
+
+const messageKey = (message: Conversation, index: number) => message.id ?? `unnumbered-${index}`;
+const renderMessage = (message: Conversation) => <MessageBubble message={message} />;
 
 function Thread({ ticketId }: { ticketId: number }) {
   const t = useText();
@@ -87,14 +92,21 @@ function Thread({ ticketId }: { ticketId: number }) {
   }
   return (
     <>
-      <ol className="thread" aria-label={t('conversation')} onScroll={onScroll}>
-        {state.messages.map((message, index) => (
-          <MessageBubble key={message.id ?? `unnumbered-${index}`} message={message} />
-        ))}
-        <li className="thread__footer">
+      <div className="thread" onScroll={onScroll}>
+        <VirtualList
+          items={state.messages}
+          itemKey={messageKey}
+          renderItem={renderMessage}
+          estimateRowHeight={72}
+          className="thread__messages"
+          rowClassName="thread__row"
+          label={t('conversation')}
+          fromEnd
+        />
+        <div className="thread__footer">
           <LoadMoreFooter loading={state.type === 'loadingMore'} />
-        </li>
-      </ol>
+        </div>
+      </div>
       <MessageInputBar ticketId={ticketId} />
     </>
   );

@@ -50,7 +50,7 @@ export const MessageBubble = memo(function MessageBubble({ message }: { message:
   const text = message.message ?? '';
   const date = formatDate(message.created_at, BUBBLE_DATE_PATTERN);
   return (
-    <li className={`bubble ${own ? 'bubble--own' : 'bubble--staff'}`}>
+    <div className={`bubble ${own ? 'bubble--own' : 'bubble--staff'}`}>
       <div className="bubble__box">
         <span className="bubble__date">{date}</span>
         {own ? <p className="bubble__text">{text}</p> : <StaffText text={text} />}
@@ -63,6 +63,6 @@ export const MessageBubble = memo(function MessageBubble({ message }: { message:
           </span>
         )}
       </div>
-    </li>
+    </div>
   );
 });

@@ -1,0 +1,274 @@
+import {
+  measureElement as measureRow,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import {
+  type CSSProperties,
+  type Key,
+  memo,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import './virtualList.css';
+
+export interface VirtualListProps<T> {
+  readonly items: readonly T[];
+  readonly itemKey: (item: T, index: number) => Key;
+  /** Draws one item; keep it stable (`useCallback`) so that rows already drawn are not drawn again. */
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  /** A row's height before it is measured, in pixels, from the list's width. */
+  readonly estimateRowHeight: number | ((listWidth: number) => number);
+  /** Items side by side in a row (a grid); 1 by default. */
+  readonly columns?: number;
+  /** Classes of the list element. */
+  readonly className?: string;
+  /** Classes of each row: with one column the row is the item. */
+  readonly rowClassName?: string;
+  /** Classes of each item's box inside a row of several columns. */
+  readonly itemClassName?: string;
+  readonly label?: string;
+  /** Rows drawn beyond each edge of the screen. */
+  readonly overscan?: number;
+  /**
+   * The list starts at the bottom of its viewport and grows upwards, its first item lowest: a thread in a
+   * viewport laid out bottom to top (`flex-direction: column-reverse`), whose scroll offset is 0 at the
+   * bottom and negative above.
+   */
+  readonly fromEnd?: boolean;
+  /**
+   * Whether each row's height is measured as it shows (the default). Rows whose height follows from the
+   * list's width alone (a grid of tiles of a fixed aspect ratio) take `estimateRowHeight` as theirs,
+   * which spares a measurement and a second drawing for each row that comes into view.
+   */
+  readonly measureRows?: boolean;
+}
+
+type Rows = Virtualizer<HTMLElement, HTMLLIElement>;
+
+/** The nearest ancestor that scrolls vertically: the list's viewport. */
+function scrollingAncestor(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return null;
+}
+
+/** The distance scrolled from the bottom of a viewport laid out bottom to top. */
+function observeOffsetFromEnd(instance: Rows, report: (offset: number, isScrolling: boolean) => void) {
+  const element = instance.scrollElement;
+  if (!element) return;
+  const read = () => report(Math.abs(element.scrollTop), false);
+  read();
+  element.addEventListener('scroll', read, { passive: true });
+  return () => element.removeEventListener('scroll', read);
+}
+
+/** The list's distance from the top of its viewport's content, so that rows line up with the scrolling. */
+function offsetWithin(list: HTMLElement, viewport: HTMLElement): number {
+  return list.getBoundingClientRect().top - viewport.getBoundingClientRect().top + viewport.scrollTop;
+}
+
+interface RowProps<T> {
+  items: readonly T[];
+  first: number;
+  columns: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: (item: T, index: number) => Key;
+  className?: string;
+  itemClassName?: string;
+  style?: CSSProperties;
+  rowIndex: number;
+  rowCount: number;
+  measure?: (element: HTMLLIElement | null) => void;
+}
+
+const Row = memo(function Row<T>({
+  items,
+  first,
+  columns,
+  renderItem,
+  itemKey,
+  className,
+  itemClassName,
+  style,
+  rowIndex,
+  rowCount,
+  measure,
+}: RowProps<T>) {
+  const grid = columns > 1;
+  return (
+    <li
+      ref={measure}
+      data-index={rowIndex}
+      // Rows off screen are left out: each row tells its place and how many there are.
+      aria-posinset={rowIndex + 1}
+      aria-setsize={rowCount}
+      className={className}
+      style={grid ? { ...style, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` } : style}
+    >
+      {grid
+        ? items.map((item, offset) => (
+            <div key={itemKey(item, first + offset)} className={itemClassName}>
+              {renderItem(item, first + offset)}
+            </div>
+          ))
+        : items[0] !== undefined && renderItem(items[0], first)}
+    </li>
+  );
+}, sameRow) as <T>(props: RowProps<T>) => ReactNode;
+
+/** A row is drawn again only when its items, its place or how it draws them changed. */
+function sameRow(
+  before: Readonly<Record<string, unknown>> & { items: readonly unknown[]; style?: CSSProperties },
+  after: Readonly<Record<string, unknown>> & { items: readonly unknown[]; style?: CSSProperties },
+): boolean {
+  for (const key of Object.keys(after)) {
+    if (key === 'items' || key === 'style') continue;
+    if (before[key] !== after[key]) return false;
+  }
+  return (
+    before.items.length === after.items.length &&
+    before.items.every((item, index) => item === after.items[index]) &&
+    before.style?.transform === after.style?.transform &&
+    before.style?.height === after.style?.height
+  );
+}
+
+/**
+ * A list that draws only the rows near the screen, inside the scrolling element around it (a
+ * pull-to-refresh list, say): the rows off screen are left out and the list keeps its full height, so the
+ * scroll position, the end-of-list watch and a scroll to the top work as for a list drawn whole. Rows are
+ * measured as they show. Where there is no layout to measure (the viewport has never had a size), every
+ * row is drawn.
+ */
+export function VirtualList<T>({
+  items,
+  itemKey,
+  renderItem,
+  estimateRowHeight,
+  columns = 1,
+  className,
+  rowClassName,
+  itemClassName,
+  label,
+  overscan = 4,
+  fromEnd = false,
+  measureRows = true,
+}: VirtualListProps<T>) {
+  const list = useRef<HTMLUListElement | null>(null);
+  const viewport = useRef<HTMLElement | null>(null);
+  const [laidOut, setLaidOut] = useState(false);
+  const [margin, setMargin] = useState(0);
+  const [listWidth, setListWidth] = useState(0);
+  const estimate =
+    typeof estimateRowHeight === 'number'
+      ? estimateRowHeight
+      : estimateRowHeight(listWidth || (typeof window === 'undefined' ? 0 : window.innerWidth));
+  const rowCount = Math.ceil(items.length / columns);
+
+  const rowKey = useCallback(
+    (row: number) => {
+      const item = items[row * columns];
+      return item === undefined ? row : itemKey(item, row * columns);
+    },
+    [items, columns, itemKey],
+  );
+
+  const rows: Rows = useVirtualizer<HTMLElement, HTMLLIElement>({
+    count: rowCount,
+    enabled: laidOut,
+    getScrollElement: () => viewport.current,
+    estimateSize: () => estimate,
+    getItemKey: rowKey,
+    overscan,
+    scrollMargin: margin,
+    ...(fromEnd && {
+      observeElementOffset: observeOffsetFromEnd,
+      // The viewport keeps its place from the bottom by itself: the rows never move it.
+      scrollToFn: () => undefined,
+    }),
+    // A hidden viewport (a tab behind another, a page under the top one) keeps its last size and rows.
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.height > 0) report(rect);
+      }),
+    measureElement: (element, entry, instance) => {
+      const size = measureRow(element, entry, instance);
+      if (size > 0) return size;
+      return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimate;
+    },
+  });
+
+  // Rows stand inside the list, so the list's place in its viewport only decides which rows count as near
+  // the screen: it is read when the list first has a layout and as rows come, not at every scroll.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read again as rows come
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    viewport.current ??= scrollingAncestor(element);
+    const scroller = viewport.current;
+    if (!scroller || scroller.clientHeight === 0) return;
+    if (!laidOut) setLaidOut(true);
+    const offset = fromEnd ? 0 : offsetWithin(element, scroller);
+    if (Math.abs(offset - margin) >= 1) setMargin(offset);
+    if (element.clientWidth !== listWidth) setListWidth(element.clientWidth);
+  }, [laidOut, rowCount]);
+
+  const slice = (row: number) => items.slice(row * columns, row * columns + columns);
+
+  if (!laidOut) {
+    return (
+      <ul ref={list} className={className} aria-label={label}>
+        {Array.from({ length: rowCount }, (_, row) => (
+          <Row
+            key={rowKey(row)}
+            items={slice(row)}
+            first={row * columns}
+            columns={columns}
+            renderItem={renderItem}
+            itemKey={itemKey}
+            className={rowClassName}
+            itemClassName={itemClassName}
+            rowIndex={row}
+            rowCount={rowCount}
+          />
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <ul
+      ref={list}
+      className={className ? `${className} virtual-list` : 'virtual-list'}
+      aria-label={label}
+      style={{ height: rows.getTotalSize() }}
+    >
+      {rows.getVirtualItems().map((row) => (
+        <Row
+          key={row.key}
+          items={slice(row.index)}
+          first={row.index * columns}
+          columns={columns}
+          renderItem={renderItem}
+          itemKey={itemKey}
+          className={`${rowClassName ? `${rowClassName} ` : ''}virtual-list__row${fromEnd ? ' virtual-list__row--from-end' : ''}`}
+          itemClassName={itemClassName}
+          style={{
+            transform: `translateY(${fromEnd ? -row.start : row.start - margin}px)`,
+            height: measureRows ? undefined : row.size,
+          }}
+          rowIndex={row.index}
+          rowCount={rowCount}
+          measure={measureRows ? rows.measureElement : undefined}
+        />
+      ))}
+    </ul>
+  );
+}
