@@ -9,7 +9,7 @@ import {
   type UnreachedEndpoint,
 } from './faultSweep';
 import { expect, type Page } from './fixtures';
-import { NON_MEMBER, PREMIUM, storedKey } from './session';
+import { NON_MEMBER, PREMIUM, pick, storedKey } from './session';
 
 /**
  * The fault sweep's table: every endpoint of the member server, at the moment a screen sends it, with what
@@ -733,15 +733,6 @@ async function openCart(page: Page): Promise<void> {
 }
 
 const cartShown = (page: Page) => page.getByText('Pesanan tersedia di').filter({ visible: true });
-
-/** Confirms the open picker with the value set straight on it. */
-async function pick(page: Page, testId: string, value: string): Promise<void> {
-  const dialog = page.getByTestId(testId);
-  await dialog.locator('ion-datetime').evaluate((element, next) => {
-    (element as HTMLElement & { value: string }).value = next;
-  }, value);
-  await dialog.getByRole('button', { name: 'OK' }).click();
-}
 
 const tomorrow = () => {
   const day = new Date(Date.now() + 24 * 60 * 60 * 1000);
