@@ -1,6 +1,6 @@
 import { runningPromo, seedCatalogue } from '../fake-server/catalogue/data';
-import { type APIRequestContext, expect, type Page, test } from './fixtures';
-import { serveAppFilesOffline, signIn, startWithToken, tapTwiceAtOnce } from './session';
+import { type APIRequestContext, expect, test } from './fixtures';
+import { pick, serveAppFilesOffline, signIn, startWithToken, tapTwiceAtOnce } from './session';
 
 const API = '/v2/api/v4/member/';
 const OUTLET = 1;
@@ -80,15 +80,6 @@ async function loggedRequests(request: APIRequestContext, endpoint: string) {
     requests: { endpoint: string; body: [string, string | null][]; query: [string, string | null][] }[];
   };
   return requests.filter((entry) => entry.endpoint === endpoint);
-}
-
-/** Confirms the open Ionic picker with the value set straight on it. */
-async function pick(page: Page, testId: string, value: string): Promise<void> {
-  const dialog = page.getByTestId(testId);
-  await dialog.locator('ion-datetime').evaluate((element, next) => {
-    (element as HTMLElement & { value: string }).value = next;
-  }, value);
-  await dialog.getByRole('button', { name: 'OK' }).click();
 }
 
 test('a member checks out a pick-up cart with a payment method, a bag and a time', async ({

@@ -1,7 +1,7 @@
 import type { MemberEndpoint } from '../fake-server/endpoints';
 import type { BrokenReply } from '../fake-server/state';
 import { type APIRequestContext, expect, type Locator, type Page, test } from './fixtures';
-import { signIn, startWithToken, storedKey } from './session';
+import { declineInvitationIfShown, PREMIUM, signIn, startWithToken, storedKey } from './session';
 
 /** The journeys' build gives up on each request phase after this long (vite.config.ts). */
 const PHASE_TIME_OUT_MS = 3_000;
@@ -45,6 +45,10 @@ export interface SweepRow {
   endpoints: readonly MemberEndpoint[];
   /** A start-up request: broken before the app starts; `open` starts it (see `startApp`). */
   atStart?: boolean;
+  /** What the member's account holds before the app opens (a cart line, an order), made through the server. */
+  seed?: Seed;
+  /** The seeded account signed in for the row; the premium member unless said. */
+  account?: Account;
   /** From the main screen's home tab (or, `atStart`, an unopened page), up to the screen whose request fails. */
   open: (page: Page) => Promise<void>;
   /** What the member types before the request goes, if anything. */
@@ -67,7 +71,15 @@ export interface SweepRow {
   timeOutsInTurn?: number;
   /** Why this row cannot pass yet (a fault another branch mends); the row is marked to be fixed. */
   fixme?: string;
+  /** The submit is a stepper: quick taps settle into one request, a tap after it went is a change of its own. */
+  stepper?: boolean;
 }
+
+/** A seeded account's sign-in. */
+export type Account = typeof PREMIUM;
+
+/** Puts what a case needs into the member's account, with the member's token, after the server's reset. */
+export type Seed = (request: APIRequestContext, token: string, page: Page) => Promise<void>;
 
 /** An endpoint no screen sends, with the reason. */
 export interface UnreachedEndpoint {
@@ -171,6 +183,8 @@ async function openApp(page: Page): Promise<void> {
 
 /** The card's "Ulangi" leads to a new main screen; its tabs wait for the home's outlet. */
 async function leaveOfflineCard(page: Page): Promise<void> {
+  // A non-member's invitation to become a member may show over the card: the member answers it first.
+  await declineInvitationIfShown(page);
   await page.getByRole('button', { name: 'Ulangi' }).click();
   await expect(page.getByTestId('main-screen').filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId('home-outlet-bar').filter({ visible: true })).toBeVisible();
@@ -178,19 +192,24 @@ async function leaveOfflineCard(page: Page): Promise<void> {
 
 const SIGNED_IN_LEVEL = { '--MEMBER_LEVEL_KEY--': 'premium_member' };
 
-/** Starts the test's session: signed in as the premium member, on the main screen. */
-async function startSession(page: Page, request: APIRequestContext): Promise<void> {
-  await startWithToken(page, await signIn(request), SIGNED_IN_LEVEL);
+/** Starts the test's session: signed in (as the premium member unless said), on the main screen. */
+async function startSession(page: Page, request: APIRequestContext, account = PREMIUM): Promise<void> {
+  await startWithToken(page, await signIn(request, account), account === PREMIUM ? SIGNED_IN_LEVEL : {});
 }
 
 /** The fake server back to its seed, and the app signed in again with a new token. */
-async function resetServerAndSession(page: Page, request: APIRequestContext): Promise<void> {
+async function resetServerAndSession(
+  page: Page,
+  request: APIRequestContext,
+  { seed, account }: { seed?: Seed; account?: Account } = {},
+): Promise<void> {
   await request.post('/__fake__/reset');
-  const token = await signIn(request);
+  const token = await signIn(request, account);
   await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
     key: storedKey('TOKEN_STRING_KEY'),
     value: token,
   });
+  await seed?.(request, token, page);
 }
 
 async function reach(page: Page, row: SweepRow): Promise<void> {
@@ -208,7 +227,7 @@ async function sweepCase(
   errors: string[],
 ) {
   // Each case starts from the seed data: a claim or an order of the case before is undone.
-  await resetServerAndSession(page, request);
+  await resetServerAndSession(page, request, row);
   if (!row.atStart) await openApp(page);
   await breakEndpoints(request, row.endpoints, fault);
   await reach(page, row);
@@ -246,7 +265,7 @@ async function sweepCase(
   await expectNothingBusy(page);
   const endpoint = row.endpoints[0]!;
   if (restarted || row.repeats) await expect.poll(() => mark.count(endpoint)).toBeGreaterThan(0);
-  else expect(await mark.count(endpoint), `requests to "${endpoint}" for one retry`).toBe(1);
+  else await expect.poll(() => mark.count(endpoint), `requests to "${endpoint}" for one retry`).toBe(1);
   expect(errors).toEqual([]);
 }
 
@@ -260,7 +279,7 @@ export function sweepRows(rows: Readonly<Record<string, SweepRow>>): void {
     declare(`${name}: ${row.endpoints.join(', ')} under every broken reply`, async ({ page, request }) => {
       test.setTimeout(FAULTS.length * ((row.timeOutsInTurn ?? 1) * PHASE_TIME_OUT_MS + SETTLE_MS + 15_000));
       const errors = watchPageErrors(page);
-      await startSession(page, request);
+      await startSession(page, request, row.account);
       for (const fault of FAULTS) {
         await test.step(fault, () => sweepCase(page, request, row, fault, errors));
       }
@@ -271,10 +290,14 @@ export function sweepRows(rows: Readonly<Record<string, SweepRow>>): void {
 /** A submit button: what leads to it, and the button. */
 export interface SubmitRow {
   endpoint: MemberEndpoint;
+  seed?: Seed;
+  account?: Account;
   /** From the main screen's home tab, up to the filled form whose button sends `endpoint`. */
   open: (page: Page) => Promise<void>;
   button: (page: Page) => Locator;
   fixme?: string;
+  /** Quick taps settle into one request, and a tap while it is on its way is a change of its own. */
+  stepper?: boolean;
 }
 
 /** How long the fake server holds each reply while the taps land. */
@@ -313,10 +336,10 @@ export function sweepSubmits(rows: Readonly<Record<string, SubmitRow>>): void {
       test.setTimeout(TAPS.length * (HOLD_MS + 15_000));
       const errors = watchPageErrors(page);
       await request.post('/__fake__/reset');
-      await startSession(page, request);
-      for (const { name: taps, gapMs } of TAPS) {
+      await startSession(page, request, row.account);
+      for (const { name: taps, gapMs } of TAPS.filter((tap) => !row.stepper || tap.gapMs !== undefined)) {
         await test.step(taps, async () => {
-          await resetServerAndSession(page, request);
+          await resetServerAndSession(page, request, row);
           await openApp(page);
           await row.open(page);
           await request.post('/__fake__/control', { data: { delayMs: HOLD_MS } });

@@ -1,7 +1,15 @@
+import { runningPromo, seedCatalogue } from '../fake-server/catalogue/data';
 import type { MemberEndpoint } from '../fake-server/endpoints';
-import { ERROR_MESSAGE, type SubmitRow, type SweepRow, startApp, type UnreachedEndpoint } from './faultSweep';
+import {
+  ERROR_MESSAGE,
+  type Seed,
+  type SubmitRow,
+  type SweepRow,
+  startApp,
+  type UnreachedEndpoint,
+} from './faultSweep';
 import { expect, type Page } from './fixtures';
-import { PREMIUM, storedKey } from './session';
+import { NON_MEMBER, PREMIUM, pick, storedKey } from './session';
 
 /**
  * The fault sweep's table: every endpoint of the member server, at the moment a screen sends it, with what
@@ -197,6 +205,31 @@ export const SHOP_ROWS: Record<string, SweepRow> = {
         .filter({ visible: true })
         .first(),
   },
+  'category panel': {
+    endpoints: ['categories'],
+    open: async (page) => {
+      await tab('Transaksi')(page);
+      const browser = page.locator('[data-shown]');
+      await expect(browser.locator('.product-tile').first()).toBeVisible();
+      // The panel stays open for the app's run: after the offline card it shows open again.
+      if (await page.locator('.category-panel--open').filter({ visible: true }).count()) return;
+      // The search box lies over the title's right end: tap the title's start.
+      await browser.getByRole('button', { name: 'Kategori' }).click({ position: { x: 24, y: 20 } });
+    },
+    shows: { other: 'error-view' },
+    ready: (page) =>
+      page.getByRole('list', { name: 'Kategori' }).getByRole('button', { name: 'Makanan', exact: true }),
+  },
+  'slide list': {
+    endpoints: ['slider_list'],
+    open: async (page) => {
+      await moreEntry(/^Berita & Promo/)(page);
+      await page.locator('.news-promo__tab').filter({ hasText: 'Promo' }).click();
+    },
+    // Every failure, a time-out included, shows the error view in place of the list.
+    shows: { other: 'error-view', 'time-out': 'error-view' },
+    ready: (page) => page.getByTestId('slide-list').getByRole('button').first(),
+  },
   'news list': {
     endpoints: ['news'],
     open: moreEntry(/^Berita & Promo/),
@@ -333,6 +366,138 @@ export const ACCOUNT_ROWS: Record<string, SweepRow> = {
     // A failed save, a time-out included, shows the flash bar and frees the button.
     shows: { other: 'flash-bar', 'time-out': 'flash-bar' },
     ready: (page) => page.getByRole('status').filter({ hasText: /Berhasil|berhasil/ }),
+  },
+};
+
+/** A 300 × 200 PNG drawn by the browser itself. */
+async function pngPicture(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [300, 200];
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#3a7bd5';
+    context.fillRect(0, 0, 300, 200);
+    return canvas.toDataURL('image/png');
+  });
+  return Buffer.from(dataUrl.split(',')[1]!, 'base64');
+}
+
+/** Picks a new photo from the gallery: the app uploads it at once. */
+async function pickPhoto(page: Page): Promise<void> {
+  const buffer = await pngPicture(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Ganti foto' }).click();
+  await page.getByRole('dialog', { name: 'Ganti foto' }).getByRole('button', { name: 'Galeri' }).click();
+  await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer });
+  await page
+    .getByRole('dialog', { name: 'Sesuaikan Gambar' })
+    .getByRole('button', { name: 'Selasai' })
+    .click();
+}
+
+const NEW_CUSTOMER = { name: 'Rina Kartika', phone: '081355577799', password: 'rahasia1' };
+
+/** The registration form, filled; the e-mail comes from the browser build's demo Google account. */
+async function fillRegistration(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'DAFTAR' }).click();
+  await typeInto(page, 'Nama lengkap', NEW_CUSTOMER.name);
+  await page.getByRole('button', { name: 'Email', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Pilih Akun Dari' }).getByRole('button', { name: 'Google' }).click();
+  await typeInto(page, 'No. Handphone', NEW_CUSTOMER.phone);
+  await page.getByRole('button', { name: 'Tanggal Lahir' }).click();
+  const dateDialog = page.getByRole('dialog', { name: 'Tanggal Lahir' });
+  await dateDialog.getByLabel('Tanggal Lahir').fill('1995-05-17');
+  await dateDialog.getByRole('button', { name: 'Simpan' }).click();
+  await page.getByRole('radio', { name: 'Perempuan' }).check();
+  await typeInto(page, 'Kata Sandi', NEW_CUSTOMER.password);
+  await typeInto(page, 'Konfirmasi Sandi', NEW_CUSTOMER.password);
+  await typeInto(page, 'Alamat', 'Jl. Merdeka No. 5, Bandung');
+  await page.getByRole('button', { name: /Provinsi/ }).click();
+  await page
+    .getByRole('dialog', { name: /Pilih Provinsi/ })
+    .getByRole('button', { name: 'Jawa Barat' })
+    .click();
+  await page.getByRole('button', { name: /Kabupaten/ }).click();
+  await page
+    .getByRole('dialog', { name: /Pilih Kabupaten/ })
+    .getByRole('button', { name: 'Kota Bandung' })
+    .click();
+}
+
+const becomeMember = (page: Page) => page.getByRole('dialog', { name: 'Yuk Daftar Jadi Member' });
+
+/** From the More tab's banner, the non-member opens the reasons to become a member. */
+async function openUpgradeReasons(page: Page): Promise<void> {
+  // The main screen invites the non-member at its start.
+  const invitation = becomeMember(page).getByRole('button', { name: 'Batal' });
+  await invitation.click({ timeout: 3_000 }).catch(() => undefined);
+  await expect(becomeMember(page)).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Lainnya' }).click();
+  await page.locator('aside.become-member').getByRole('button', { name: 'Daftar' }).click();
+}
+
+/** The account's screens that send a picture, a registration, a social sign-in or a membership upgrade. */
+export const SIGN_UP_ROWS: Record<string, SweepRow> = {
+  'photo upload': {
+    endpoints: ['update_ava'],
+    open: async (page) => {
+      await tab('Profil')(page);
+      await expect(page.getByRole('textbox', { name: 'Nama lengkap', exact: true })).toHaveValue(/\S/);
+    },
+    fill: pickPhoto,
+    // A failed upload shows the flash bar and leaves the photo as it was.
+    shows: { other: 'flash-bar' },
+    again: pickPhoto,
+    ready: (page) => page.getByText('Foto berhasil diunggah'),
+  },
+  registration: {
+    endpoints: ['register'],
+    atStart: true,
+    open: startSignedOut,
+    fill: fillRegistration,
+    submit: (page) => page.getByRole('button', { name: 'Daftar', exact: true }),
+    kept: (page) => expectValue(page, 'Nama lengkap', NEW_CUSTOMER.name),
+    // Every failure, a time-out included, shows the failure dialog; the form keeps its texts.
+    shows: { other: 'dialog', 'time-out': 'dialog' },
+    again: async (page) => {
+      await closeDialog(page);
+      await page.getByRole('button', { name: 'Daftar', exact: true }).click();
+    },
+    ready: mainScreen,
+  },
+  'social sign-in': {
+    endpoints: ['login_sosmed'],
+    atStart: true,
+    open: startSignedOut,
+    submit: (page) => page.getByRole('button', { name: 'Google', exact: true }),
+    // The unstable-network dialog on a time-out, the failure dialog otherwise.
+    shows: { other: 'dialog', 'time-out': 'dialog' },
+    again: async (page) => {
+      await closeDialog(page);
+      await page.getByRole('button', { name: 'Google', exact: true }).click();
+    },
+    // The demo Google account has no member yet: the refusal's dialog offers the registration.
+    ready: (page) => page.getByRole('button', { name: 'Daftar Sekarang' }),
+  },
+  'upgrade reasons': {
+    endpoints: ['reason_rule_upgrades'],
+    account: NON_MEMBER,
+    open: openUpgradeReasons,
+    shows: { other: 'error-view' },
+    ready: (page) => becomeMember(page).getByRole('button', { name: 'Selanjutnya' }).first(),
+  },
+  activation: {
+    endpoints: ['member_upgrade'],
+    account: NON_MEMBER,
+    open: async (page) => {
+      await openUpgradeReasons(page);
+      const reasons = becomeMember(page);
+      await reasons.getByRole('button', { name: 'Selanjutnya' }).first().click();
+      await reasons.getByRole('button', { name: 'Selanjutnya' }).nth(1).click();
+      await reasons.getByRole('button', { name: 'Daftar', exact: true }).click();
+    },
+    shows: { other: 'error-view' },
+    ready: (page) => page.getByRole('img', { name: 'Kode Aktivasi' }),
   },
 };
 
@@ -518,25 +683,288 @@ export const MORE_ROWS: Record<string, SweepRow> = {
   },
 };
 
-/** Every button of the table's rows that sends a request, and the address delete's "Hapus". */
-export function submitRows(): Record<string, SubmitRow> {
-  const rows: Record<string, SubmitRow> = {
-    'address delete': {
-      endpoint: 'delete_address_book',
-      open: async (page) => {
-        await moreEntry(/^Alamat Pengiriman/)(page);
-        await page.getByRole('button', { name: 'Hapus Kantor' }).click();
+const API = '/v2/api/v4/member/';
+
+/** The member's current outlet, as the app stored it at the session's start. */
+async function currentOutlet(page: Page): Promise<number> {
+  return Number(await page.evaluate((key) => localStorage.getItem(key), storedKey('__OUTLET_ID__')));
+}
+
+/** A product without a running promotion that the outlet holds plenty of, other than the searched one. */
+function plainProduct(outletId: number): number {
+  const product = seedCatalogue().products.find(
+    (entry) => !runningPromo(entry) && (entry.stock[outletId] ?? 0) >= 10 && !/indomie/i.test(entry.name),
+  );
+  return product!.id;
+}
+
+/** A cart line at the current outlet, for pick-up or delivery. */
+const cartLine =
+  (shipping: 'pickup' | 'delivery'): Seed =>
+  async (request, token, page) => {
+    const outletId = await currentOutlet(page);
+    const added = await request.post(`${API}add_to_cart`, {
+      headers: { Authorization: `Bearer ${token}` },
+      form: {
+        outlet_id: String(outletId),
+        product_id: String(plainProduct(outletId)),
+        shipping_method: shipping,
       },
-      button: (page) =>
-        page.getByRole('dialog', { name: 'Hapus Kantor ?' }).getByRole('button', { name: 'Hapus' }),
-    },
+    });
+    expect(((await added.json()) as { status: boolean }).status).toBe(true);
   };
-  for (const group of [START_ROWS, SHOP_ROWS, ACCOUNT_ROWS, MORE_ROWS]) {
+
+async function openIndomie(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Mau cari apa?' }).click();
+  const field = page.getByRole('searchbox', { name: 'Mau cari apa?' });
+  await field.fill('indomie');
+  await field.press('Enter');
+  await page
+    .locator('.search-screen__item')
+    .filter({ visible: true })
+    .first()
+    .locator('.product-tile')
+    .click();
+  await expect(page.getByRole('button', { name: 'Tambah ke keranjang' })).toBeVisible();
+}
+
+async function openCart(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Keranjang (1)' }).first().click();
+}
+
+const cartShown = (page: Page) => page.getByText('Pesanan tersedia di').filter({ visible: true });
+
+const tomorrow = () => {
+  const day = new Date(Date.now() + 24 * 60 * 60 * 1000);
+  return [day.getFullYear(), day.getMonth() + 1, day.getDate()]
+    .map((part) => String(part).padStart(2, '0'))
+    .join('-');
+};
+
+const CART_NOTE = 'tolong dibungkus';
+const PICKUP_NOTE = 'ambil sore';
+
+async function fillCheckout(page: Page): Promise<void> {
+  await expect(cartShown(page)).toBeVisible();
+  await page.getByRole('combobox', { name: 'Metode Pembayaran' }).selectOption({ label: 'Bayar di Kasir' });
+  await page.getByRole('checkbox').check();
+  await page.getByRole('textbox', { name: 'Tulis Catatan', exact: true }).fill(CART_NOTE);
+  await page.getByRole('textbox', { name: 'Tulis Catatan Pickup' }).fill(PICKUP_NOTE);
+  await page.getByRole('button', { name: 'Pilih' }).click();
+  await pick(page, 'pickup-date', `${tomorrow()}T08:00`);
+  await pick(page, 'pickup-time', `${tomorrow()}T10:30`);
+}
+
+async function checkoutKept(page: Page): Promise<void> {
+  await expect(page.getByRole('combobox', { name: 'Metode Pembayaran' })).toHaveValue('2');
+  await expect(page.getByRole('checkbox')).toBeChecked();
+  await expect(page.getByRole('textbox', { name: 'Tulis Catatan', exact: true })).toHaveValue(CART_NOTE);
+  await expect(page.getByRole('textbox', { name: 'Tulis Catatan Pickup' })).toHaveValue(PICKUP_NOTE);
+  await expect(page.locator('.checkout-pickup__button')).toContainText('10:30');
+}
+
+const lineQuantity = (page: Page) => page.locator('[data-testid^="cart-line-"]').first().getByRole('textbox');
+
+async function openAddressBook(page: Page): Promise<void> {
+  await moreEntry(/^Alamat Pengiriman/)(page);
+  await expect(page.getByRole('button', { name: 'Tambah Alamat' })).toBeVisible();
+}
+
+const kantorRow = (page: Page) => page.getByRole('button', { name: /^Kantor (?!Pusat)/ });
+
+async function openFinishedOrder(page: Page): Promise<void> {
+  await moreEntry(/Transaksi/)(page);
+  await page.getByRole('tab', { name: 'Berhasil' }).click();
+  await page
+    .getByRole('button', { name: /No. Transaksi/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await expect(page.getByText('PESANAN SELESAI').filter({ visible: true })).toBeVisible();
+}
+
+const reviewDialog = (page: Page) => page.getByRole('dialog', { name: 'Nilai Produk' });
+const REVIEW = 'Segar dan rapi';
+
+async function fillReview(page: Page): Promise<void> {
+  await reviewDialog(page).getByRole('button', { name: '4', exact: true }).click();
+  await reviewDialog(page).getByRole('textbox', { name: 'Deskripsi' }).fill(REVIEW);
+}
+
+/** The cart, the checkout, the address book and the review of a finished order. */
+export const CART_ROWS: Record<string, SweepRow> = {
+  'add to cart': {
+    endpoints: ['add_to_cart'],
+    // With a line of the current outlet in the cart, the product detail adds at once.
+    seed: cartLine('pickup'),
+    open: openIndomie,
+    submit: (page) => page.getByRole('button', { name: 'Tambah ke keranjang' }),
+    shows: { other: 'dialog' },
+    again: async (page) => {
+      await closeDialog(page);
+      await page.getByRole('button', { name: 'Tambah ke keranjang' }).click();
+    },
+    ready: (page) => page.getByRole('button', { name: 'Buka' }),
+  },
+  'outlets stocking a product': {
+    endpoints: ['goods_outlet'],
+    open: async (page) => {
+      await openIndomie(page);
+      await page.getByRole('button', { name: 'Tambah ke keranjang' }).click();
+    },
+    submit: (page) =>
+      page
+        .getByRole('dialog', { name: 'Pilih Metode Pemesanan' })
+        .getByRole('button', { name: 'Ambil Ditoko' }),
+    shows: { other: 'error-view' },
+    ready: (page) =>
+      page
+        .getByRole('button', { name: /Tovimar/ })
+        .filter({ visible: true })
+        .first(),
+  },
+  cart: {
+    endpoints: ['carts'],
+    seed: cartLine('pickup'),
+    open: openCart,
+    shows: { other: 'error-view' },
+    ready: cartShown,
+  },
+  'cart line quantity': {
+    endpoints: ['edit_qty'],
+    seed: cartLine('pickup'),
+    open: async (page) => {
+      await openCart(page);
+      await expect(lineQuantity(page)).toHaveValue('1');
+    },
+    submit: (page) =>
+      page.locator('[data-testid^="cart-line-"]').first().getByRole('button', { name: 'Jumlah +' }),
+    // Taps within the line's settling delay make one change; a tap after it went is the next change.
+    stepper: true,
+    // Every failure, a time-out included, shows the flash bar, and the line the cart's number again: it
+    // never shows a quantity the cart does not hold.
+    shows: { other: 'flash-bar', 'time-out': 'flash-bar' },
+    kept: async (page) => {
+      await expect(lineQuantity(page)).toHaveValue('1');
+    },
+    again: async (page) => {
+      await page
+        .locator('[data-testid^="cart-line-"]')
+        .first()
+        .getByRole('button', { name: 'Jumlah +' })
+        .click();
+    },
+    ready: (page) => page.locator('[data-testid^="cart-line-"]').first().getByRole('textbox'),
+  },
+  checkout: {
+    endpoints: ['checkout'],
+    seed: cartLine('pickup'),
+    open: openCart,
+    fill: fillCheckout,
+    submit: (page) => page.getByRole('button', { name: 'CHECKOUT' }),
+    kept: checkoutKept,
+    shows: { other: 'dialog' },
+    again: async (page) => {
+      await closeDialog(page);
+      await page.getByRole('button', { name: 'CHECKOUT' }).click();
+    },
+    ready: heading('Tagihan'),
+  },
+  'cart address': {
+    endpoints: ['update_address_cart'],
+    seed: cartLine('delivery'),
+    open: async (page) => {
+      await openCart(page);
+      await page.getByRole('button', { name: 'Alamat', exact: true }).click();
+    },
+    // A tap in the list saves the address as the default, closes the list and changes the cart's address.
+    submit: (page) => page.getByRole('button', { name: /^Kantor/ }).first(),
+    // As a failed change of a quantity: the flash bar, and the cart as it was held.
+    shows: { other: 'flash-bar', 'time-out': 'flash-bar' },
+    again: async (page) => {
+      await page.getByRole('button', { name: 'Alamat', exact: true }).click();
+      await page
+        .getByRole('button', { name: /^Kantor/ })
+        .first()
+        .click();
+    },
+    ready: (page) => page.getByRole('button', { name: 'Alamat', exact: true }).filter({ hasText: 'Kantor' }),
+  },
+  'address save': {
+    endpoints: ['save_address_book'],
+    open: async (page) => {
+      await openAddressBook(page);
+      await kantorRow(page).click();
+    },
+    fill: async (page) => {
+      await page.getByLabel('Label').fill('Kantor Pusat');
+      await page.getByLabel('Detail Alamat').fill('Jl. Thamrin No. 9');
+    },
+    submit: (page) => page.getByRole('button', { name: 'Simpan Alamat' }),
+    kept: async (page) => {
+      await expect(page.getByLabel('Label')).toHaveValue('Kantor Pusat');
+      await expect(page.getByLabel('Detail Alamat')).toHaveValue('Jl. Thamrin No. 9');
+    },
+    // The warning box above the save button; the member can save again.
+    shows: { other: { text: ERROR_MESSAGE } },
+    ready: (page) => page.getByRole('status').filter({ hasText: 'Berhasil' }),
+  },
+  'address delete': {
+    endpoints: ['delete_address_book'],
+    open: async (page) => {
+      await openAddressBook(page);
+      await page.getByRole('button', { name: 'Hapus Kantor' }).click();
+    },
+    submit: (page) =>
+      page.getByRole('dialog', { name: 'Hapus Kantor ?' }).getByRole('button', { name: 'Hapus' }),
+    // The error with its reload inside the dialog, which brings the buttons back; the address stays.
+    shows: { other: { text: ERROR_MESSAGE } },
+    again: async (page) => {
+      const dialog = page.getByRole('dialog', { name: 'Hapus Kantor ?' });
+      await dialog.getByRole('button', { name: 'Ulangi' }).click();
+      await dialog.getByRole('button', { name: 'Hapus' }).click();
+    },
+    ready: (page) => page.getByRole('button', { name: 'Tambah Alamat' }),
+  },
+  'product review': {
+    endpoints: ['rating'],
+    open: async (page) => {
+      await openFinishedOrder(page);
+      await page.getByRole('button', { name: 'Nilai Produk' }).first().click();
+    },
+    fill: fillReview,
+    submit: (page) => reviewDialog(page).getByRole('button', { name: 'Selesai' }),
+    kept: async (page) => {
+      await expect(reviewDialog(page).getByRole('button', { name: '4', exact: true })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await expect(reviewDialog(page).getByRole('textbox', { name: 'Deskripsi' })).toHaveValue(REVIEW);
+    },
+    // The error with its reload at the dialog's foot; the reload brings the buttons back.
+    shows: { other: { text: ERROR_MESSAGE } },
+    again: async (page) => {
+      await reviewDialog(page).getByRole('button', { name: 'Ulangi' }).click();
+      await reviewDialog(page).getByRole('button', { name: 'Selesai' }).click();
+    },
+    ready: (page) => page.getByRole('button', { name: 'Lihat Penilaian' }).first(),
+  },
+};
+
+const ALL_ROWS = [START_ROWS, SHOP_ROWS, ACCOUNT_ROWS, MORE_ROWS, CART_ROWS, SIGN_UP_ROWS];
+
+/** Every button of the table's rows that sends a request. */
+export function submitRows(): Record<string, SubmitRow> {
+  const rows: Record<string, SubmitRow> = {};
+  for (const group of ALL_ROWS) {
     for (const [name, row] of Object.entries(group)) {
       const { submit } = row;
       if (!submit) continue;
       rows[name] = {
         endpoint: row.endpoints[0]!,
+        seed: row.seed,
+        account: row.account,
+        stepper: row.stepper,
         open: async (page) => {
           await row.open(page);
           await row.fill?.(page);
@@ -556,60 +984,10 @@ export const UNREACHED: readonly UnreachedEndpoint[] = [
   },
 ];
 
-/**
- * Endpoints a screen sends whose steps the sweep does not take yet, with what their screen shows on a
- * failure; each is covered by its screen's own tests and journeys meanwhile.
- */
-export const NOT_YET_SWEPT: readonly UnreachedEndpoint[] = [
-  {
-    endpoint: 'login_sosmed',
-    reason: 'social sign-in: the dialogs of the e-mail login, after the provider step',
-  },
-  {
-    endpoint: 'register',
-    reason: 'registration: the failure dialog for every failure; the form keeps its texts',
-  },
-  { endpoint: 'update_ava', reason: 'photo upload: the flash bar, the offline card after a time-out' },
-  { endpoint: 'member_upgrade', reason: 'activation: the error view, the offline card after a time-out' },
-  { endpoint: 'reason_rule_upgrades', reason: 'upgrade reasons: the offline card after a time-out' },
-  { endpoint: 'slider_list', reason: "a slide zone's list: the error view for every failure" },
-  { endpoint: 'categories', reason: 'category panel: the error view, the offline card after a time-out' },
-  {
-    endpoint: 'goods_outlet',
-    reason: 'outlets stocking a product: the error view, the offline card after a time-out',
-  },
-  {
-    endpoint: 'add_to_cart',
-    reason: 'product detail: the failure dialog, the offline card after a time-out',
-  },
-  { endpoint: 'carts', reason: 'cart: the error view, the offline card after a time-out' },
-  { endpoint: 'edit_qty', reason: 'cart line: silence, the line keeps the typed quantity' },
-  { endpoint: 'update_address_cart', reason: 'cart address: silence, the list stays open' },
-  {
-    endpoint: 'checkout',
-    reason: 'checkout: the failure dialog, the offline card after a time-out; inputs kept',
-  },
-  {
-    endpoint: 'save_address_book',
-    reason: 'address editor: the warning box, the offline card after a time-out',
-  },
-  {
-    endpoint: 'delete_address_book',
-    reason: 'address delete: the error in the dialog, the offline card after a time-out',
-  },
-  {
-    endpoint: 'rating',
-    reason: 'product rating: the error in the dialog, the offline card after a time-out',
-  },
-];
-
-/** Every endpoint the table names: in a row, as unreached or as not yet swept. */
+/** Every endpoint the table names: in a row, or as unreached. */
 export function namedEndpoints(): MemberEndpoint[] {
   return [
-    ...[START_ROWS, SHOP_ROWS, ACCOUNT_ROWS, MORE_ROWS].flatMap((rows) =>
-      Object.values(rows).flatMap((row) => row.endpoints),
-    ),
+    ...ALL_ROWS.flatMap((rows) => Object.values(rows).flatMap((row) => row.endpoints)),
     ...UNREACHED.map((entry) => entry.endpoint),
-    ...NOT_YET_SWEPT.map((entry) => entry.endpoint),
   ];
 }

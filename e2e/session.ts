@@ -106,3 +106,12 @@ export async function tapTwiceAtOnce(target: Locator): Promise<void> {
     element.click();
   });
 }
+
+/** Confirms the open Ionic picker with the value set straight on it. */
+export async function pick(page: Page, testId: string, value: string): Promise<void> {
+  const dialog = page.getByTestId(testId);
+  await dialog.locator('ion-datetime').evaluate((element, next) => {
+    (element as HTMLElement & { value: string }).value = next;
+  }, value);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+}

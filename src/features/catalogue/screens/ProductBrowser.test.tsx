@@ -86,6 +86,22 @@ describe('the product browser', () => {
     expect(stackOf(navigator).includes(RouteName.outletProducts)).toBe(stays);
   });
 
+  it('asks for the top-level categories again when the panel shows after they timed out', async () => {
+    environment.connected = false;
+    const navigator = renderStack(RouteName.mainHome, pages);
+    await screen.findByTestId('product-browser');
+    await act(() => categoryPanel().toggle());
+    await waitFor(() => expect(stackOf(navigator)).toEqual([RouteName.cardOffline]));
+
+    environment.connected = true;
+    act(() => {
+      void navigator.replace(RouteName.mainHome);
+    });
+    const panel = await screen.findByRole('list', { name: 'Kategori' });
+    expect(within(panel).getByRole('button', { name: 'Makanan' })).toBeInTheDocument();
+    expect(fake.log.of('categories')).toHaveLength(1);
+  });
+
   it('reloads the first page with the same query on a pull from the top, the spinner staying until it arrives', async () => {
     renderStack(RouteName.mainHome, pages);
     const browser = await screen.findByTestId('product-browser');

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useText } from '../../../core/i18n/useText';
 import type { ProductFilter } from '../../../core/navigation/routeArguments';
 import { RouteName } from '../../../core/navigation/routeNames';
@@ -26,6 +27,12 @@ function ParentCategoryList({ priceMin, priceMax }: { priceMin: string; priceMax
     holder.categories = state.categories;
   }
   const reload = () => void holder.add({ type: 'load' });
+  // The list is kept for the app's run; after a time-out (the offline card took the screen's place), a
+  // panel shown again asks again rather than stay empty until the app restarts.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per showing of the panel
+  useEffect(() => {
+    if (holder.state.type === 'timedOut') reload();
+  }, []);
 
   switch (state.type) {
     case 'loading':
