@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures';
-import { storedKey } from './session';
+import { pickRegion, storedKey } from './session';
 
 /** The account the browser build's demo Google sign-in hands out. */
 const DEMO_GOOGLE_EMAIL = 'demo.google@example.com';
@@ -49,16 +49,7 @@ test('a new customer registers, logs in and keeps an edited profile', async ({ p
   await fill(page, 'Kata Sandi', NEW_MEMBER.password);
   await fill(page, 'Konfirmasi Sandi', NEW_MEMBER.password);
   await fill(page, 'Alamat', NEW_MEMBER.address);
-  await page.getByRole('button', { name: /Provinsi/ }).click();
-  await page
-    .getByRole('dialog', { name: /Pilih Provinsi/ })
-    .getByRole('button', { name: 'Jawa Barat' })
-    .click();
-  await page.getByRole('button', { name: /Kabupaten/ }).click();
-  await page
-    .getByRole('dialog', { name: /Pilih Kabupaten/ })
-    .getByRole('button', { name: 'Kota Bandung' })
-    .click();
+  await pickRegion(page, 'Jawa Barat', 'Kota Bandung');
   await page.getByRole('button', { name: 'Daftar', exact: true }).click();
 
   // The form asks for no code: it signs the new customer in at once.

@@ -9,7 +9,7 @@ import {
   type UnreachedEndpoint,
 } from './faultSweep';
 import { expect, type Page } from './fixtures';
-import { NON_MEMBER, PREMIUM, pick, storedKey } from './session';
+import { NON_MEMBER, PREMIUM, pick, pickRegion, storedKey } from './session';
 
 /**
  * The fault sweep's table: every endpoint of the member server, at the moment a screen sends it, with what
@@ -412,16 +412,7 @@ async function fillRegistration(page: Page): Promise<void> {
   await typeInto(page, 'Kata Sandi', NEW_CUSTOMER.password);
   await typeInto(page, 'Konfirmasi Sandi', NEW_CUSTOMER.password);
   await typeInto(page, 'Alamat', 'Jl. Merdeka No. 5, Bandung');
-  await page.getByRole('button', { name: /Provinsi/ }).click();
-  await page
-    .getByRole('dialog', { name: /Pilih Provinsi/ })
-    .getByRole('button', { name: 'Jawa Barat' })
-    .click();
-  await page.getByRole('button', { name: /Kabupaten/ }).click();
-  await page
-    .getByRole('dialog', { name: /Pilih Kabupaten/ })
-    .getByRole('button', { name: 'Kota Bandung' })
-    .click();
+  await pickRegion(page, 'Jawa Barat', 'Kota Bandung');
 }
 
 const becomeMember = (page: Page) => page.getByRole('dialog', { name: 'Yuk Daftar Jadi Member' });

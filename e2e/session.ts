@@ -115,3 +115,17 @@ export async function pick(page: Page, testId: string, value: string): Promise<v
   }, value);
   await dialog.getByRole('button', { name: 'OK' }).click();
 }
+
+/** Chooses a province, then a city of it, through the registration's or profile's region sheets. */
+export async function pickRegion(page: Page, province: string, city: string): Promise<void> {
+  await page.getByRole('button', { name: /Provinsi/ }).click();
+  await page
+    .getByRole('dialog', { name: /Pilih Provinsi/ })
+    .getByRole('button', { name: province })
+    .click();
+  await page.getByRole('button', { name: /Kabupaten/ }).click();
+  await page
+    .getByRole('dialog', { name: /Pilih Kabupaten/ })
+    .getByRole('button', { name: city })
+    .click();
+}
