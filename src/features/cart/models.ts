@@ -22,7 +22,7 @@ import {
   G_PRODUCT_SCHEMA,
   SIMPLE_PRODUCT_SCHEMA as LISTED_SIMPLE_PRODUCT_SCHEMA,
 } from '../catalogue/models/gProduct';
-import { PROMO_SCHEMA } from '../catalogue/models/offers';
+import { PROMO_SCHEMA, writePromo } from '../catalogue/models/offers';
 import { CARRIED_OUTLET_SCHEMA } from '../outlets/outlet';
 
 /** The catalogue's promotion record ("deleted_at" any value). */
@@ -188,7 +188,7 @@ function readCart(reader: StrictReader): CartData {
 function writeProductCart(product: ProductCart): Record<string, Json> {
   return {
     ...writeSchema(product, PRODUCT_CART_SCHEMA),
-    product_promo: product.product_promo ? writeSchema(product.product_promo, PRODUCT_PROMO_SCHEMA) : null,
+    product_promo: product.product_promo ? writePromo(product.product_promo) : null,
     ...writeSchema(product, PRODUCT_CART_DISCOUNT_SCHEMA),
     simple_product: product.simple_product
       ? writeSchema(product.simple_product, SIMPLE_PRODUCT_SCHEMA)
