@@ -171,9 +171,20 @@ async function withPreviewAndBrowser(work, extraArgs = []) {
   }
 }
 
+/**
+ * A mid-range phone's screen: its size and pixel density, touch, and the mobile viewport. The density
+ * matters: Chromium scrolls a list on the compositor only on a dense screen, as a phone's is.
+ */
+const MID_PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
+
 /** A phone-sized page that starts with the token stored (or none). */
 async function pageWithToken(browser, token) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext(MID_PHONE);
   await context.addInitScript(
     ([key, value]) => {
       if (value && !sessionStorage.getItem('benchSeeded')) {
@@ -330,6 +341,7 @@ async function featureBenchmarks(browser, origin) {
   const kit = {
     origin,
     browser,
+    phone: MID_PHONE,
     median,
     signIn: (email, password) => signIn(origin, email, password),
     reset: () => fetch(`${origin}/__fake__/reset`, { method: 'POST' }),

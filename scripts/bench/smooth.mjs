@@ -120,7 +120,7 @@ async function settled(page, quietMs = 2_000, maxMs = 20_000) {
 }
 
 async function idleTimes(kit, token) {
-  const blankContext = await kit.browser.newContext();
+  const blankContext = await kit.browser.newContext(kit.phone);
   const blank = await blankContext.newPage();
   await blank.goto('about:blank');
   const blankBusy = await idleBusy(blank, await throttled(blank), IDLE_MS);
