@@ -2,7 +2,7 @@ import { HttpResponse, http, type RequestHandler } from 'msw';
 import { MEMBER_ENDPOINTS } from './endpoints.ts';
 import { featureActions, featureRoutes } from './handlers/index.ts';
 import { uploadedImage } from './handlers/profile.ts';
-import { placeholderSvg } from './images.ts';
+import { placeholderPng, placeholderSvg } from './images.ts';
 import { describeRequest, type RequestLog } from './requestLog.ts';
 import { createContext, type MemberRoute, Refusal, type Reply, route } from './route.ts';
 import { IMAGE_PATH } from './seed.ts';
@@ -265,6 +265,9 @@ function controlHandlers(fake: FakeServer): RequestHandler[] {
       const name = typeof params.name === 'string' ? params.name : 'gambar';
       const uploaded = uploadedImage(fake.state.db, name);
       if (uploaded) return new HttpResponse(uploaded.bytes, { headers: { 'Content-Type': uploaded.type } });
+      if (name.endsWith('.png')) {
+        return new HttpResponse(placeholderPng(name), { headers: { 'Content-Type': 'image/png' } });
+      }
       return new HttpResponse(placeholderSvg(name), { headers: { 'Content-Type': 'image/svg+xml' } });
     }),
   ];

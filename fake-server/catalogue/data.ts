@@ -305,7 +305,7 @@ function buildProduct(
   }
   const slug = slugOf(name);
   const images =
-    id % 23 === 0 ? [] : [`${IMAGE_PATH}produk-${slug}.svg`, `${IMAGE_PATH}produk-${slug}-2.svg`];
+    id % 23 === 0 ? [] : [`${IMAGE_PATH}produk-${slug}.png`, `${IMAGE_PATH}produk-${slug}-2.png`];
   const barcode = id % 53 === 0 ? null : id % 59 === 0 ? 'brg-ä01' : barcodeOf(id);
   const created = new Date(2024, 0, 1 + (id % 300));
   return {

@@ -36,7 +36,7 @@ export default async function bench(kit) {
   const session = await throttled(page);
   const before = await counters(session);
   const firstReply = page.waitForResponse((response) => response.url().includes('trx_products'));
-  await page.getByRole('tab', { name: 'Transaksi' }).click();
+  await page.getByRole('tab', { name: 'Transaksi' }).tap();
   const firstItems = (await (await firstReply).json()).g_products?.length ?? 0;
   await page.locator('[data-shown] .product-tile').first().waitFor({ timeout: 15_000 });
   await painted(page);

@@ -184,6 +184,8 @@ export function VirtualList<T>({
     count: rowCount,
     // Scrolling moves the drawn rows in place; the list draws again only when other rows come near.
     directDomUpdates: !fromEnd,
+    // Rows that come near are drawn in a task of their own, not inside the scroll event's.
+    useFlushSync: false,
     enabled: laidOut,
     getScrollElement: () => viewport.current,
     estimateSize: () => estimate,
