@@ -108,8 +108,27 @@ test('the page itself paints the splash before any script runs', async ({ page }
   await expect(logo).toBeVisible();
   await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   await expect(page.getByText('Version 1.0.0')).toBeVisible();
-  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
-  expect((await page.request.get(icon ?? '/favicon.ico')).ok()).toBe(true);
+  // The tab's icon is the same logo, held by the page itself: the browser fetches no second copy.
+  expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^data:image\/svg\+xml,/);
+});
+
+test('a start with a stored sign-in fetches none of the app pictures it draws', async ({ page, request }) => {
+  await openWithToken(page, await signIn(request));
+  await expect(page.getByTestId('home-outlet-bar')).toBeVisible();
+  await expect(page.locator('.product-tile').first()).toBeVisible();
+  const fetchedPictures = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.startsWith('/assets/') && /\.(svg|png|jpe?g|gif|webp)$/.test(path)),
+  );
+  expect(fetchedPictures).toEqual([]);
+  // Each icon the start draws through a CSS mask holds its picture: a broken address would leave no mask.
+  const masks = await page
+    .locator('.bottom-navigation__icon, .app-bar__icon')
+    .evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).maskImage));
+  expect(masks).toHaveLength(TAB_LABELS.length + 2);
+  for (const mask of masks) expect(mask).toMatch(/^url\("data:image\/svg\+xml,/);
 });
 
 test('the first screens leave the console without errors, security-policy reports among them', async ({
