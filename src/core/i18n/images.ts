@@ -1,5 +1,7 @@
-// The pictures a start-up draws (splash, main screen, home) come inside the start-up code as data URLs
+// The pictures a start-up draws (splash, login, main screen, home) come inside the start-up code as data URLs
 // (`?inline`), so that the first screens fetch no picture of their own.
+import appleLogo from './start-up-images/apple_logo.svg?inline';
+import googleLogo from './start-up-images/google_logo.svg?inline';
 import bag from './start-up-images/img_bag.svg?inline';
 import bell from './start-up-images/img_bell.svg?inline';
 import cart from './start-up-images/img_cart.svg?inline';
@@ -20,8 +22,8 @@ const gifFolder = '/assets/gif/';
 export const images = {
   /** The app logo: splash, forced update, login and register, OTP entry, contact page. */
   logo,
-  googleLogo: `${folder}google_logo.svg`,
-  appleLogo: `${folder}apple_logo.svg`,
+  googleLogo,
+  appleLogo,
   /** Stands in for a product, outlet, slide, content or order picture that is missing, loading or failed. */
   placeholder,
   /** Stands in for a missing avatar. */
