@@ -10,6 +10,16 @@ async function openWithToken(page: Page, token: string, path = '/'): Promise<voi
   await page.goto(path);
 }
 
+/** The app's own picture files the page fetched so far (the server's pictures apart). */
+function fetchedAppPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.startsWith('/assets/') && /\.(svg|png|jpe?g|gif|webp)$/.test(path)),
+  );
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__fake__/reset');
 });
@@ -19,6 +29,8 @@ test('a first start lands on the login and registration page', async ({ page }) 
   await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
   await expect(page.getByTestId('main-screen')).toHaveCount(0);
   expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull();
+  await expect(page.getByRole('button', { name: 'Google' })).toBeVisible();
+  expect(await fetchedAppPictures(page)).toEqual([]);
 });
 
 test('a start with a valid token lands on the main screen, and every tab opens', async ({
@@ -108,8 +120,21 @@ test('the page itself paints the splash before any script runs', async ({ page }
   await expect(logo).toBeVisible();
   await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   await expect(page.getByText('Version 1.0.0')).toBeVisible();
-  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
-  expect((await page.request.get(icon ?? '/favicon.ico')).ok()).toBe(true);
+  // The tab's icon is the same logo, held by the page itself: the browser fetches no second copy.
+  expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^data:image\/svg\+xml,/);
+});
+
+test('a start with a stored sign-in fetches none of the app pictures it draws', async ({ page, request }) => {
+  await openWithToken(page, await signIn(request));
+  await expect(page.getByTestId('home-outlet-bar')).toBeVisible();
+  await expect(page.locator('.product-tile').first()).toBeVisible();
+  expect(await fetchedAppPictures(page)).toEqual([]);
+  // Each icon the start draws through a CSS mask holds its picture: a broken address would leave no mask.
+  const masks = await page
+    .locator('.bottom-navigation__icon, .app-bar__icon')
+    .evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).maskImage));
+  expect(masks).toHaveLength(TAB_LABELS.length + 2);
+  for (const mask of masks) expect(mask).toMatch(/^url\("data:image\/svg\+xml,/);
 });
 
 test('the first screens leave the console without errors, security-policy reports among them', async ({

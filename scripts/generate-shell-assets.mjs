@@ -9,9 +9,9 @@ const root = join(dirname(new URL(import.meta.url).pathname), '..');
 /** The logo the app itself shows, found in its picture table so that both always agree. */
 function logoFile() {
   const table = readFileSync(join(root, 'src/core/i18n/images.ts'), 'utf8');
-  const name = /\blogo: `\$\{folder\}([^`]+)`/.exec(table)?.[1];
-  if (!name) throw new Error('the picture table names no logo');
-  return join(root, 'public/assets/images', name);
+  const file = /^import logo from '\.\/([^'?]+)(?:\?inline)?';$/m.exec(table)?.[1];
+  if (!file) throw new Error('the picture table names no logo');
+  return join(root, 'src/core/i18n', file);
 }
 const androidRes = join(root, 'android/app/src/main/res');
 const iosAssets = join(root, 'ios/App/App/Assets.xcassets');

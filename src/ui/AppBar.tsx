@@ -100,7 +100,7 @@ export function AppBar({
           >
             <span
               className="app-bar__icon app-bar__icon--bell"
-              style={{ maskImage: `url(${images.bell})` }}
+              style={{ maskImage: `url("${images.bell}")` }}
             />
           </button>
         </div>

@@ -33,7 +33,7 @@ export function CartButtonView({ onOpen }: { onOpen: () => void }) {
   return (
     // Named by a text of its own, "Keranjang" or "Keranjang (2)", that holds the count the badge shows.
     <button type="button" className="app-bar__action" title={t('cart')} onClick={onOpen}>
-      <span className="app-bar__icon app-bar__icon--cart" style={{ maskImage: `url(${images.cart})` }} />
+      <span className="app-bar__icon app-bar__icon--cart" style={{ maskImage: `url("${images.cart}")` }} />
       <span className="visually-hidden">{count === 0 ? t('cart') : `${t('cart')} (${count})`}</span>
       {count !== 0 && (
         <span className="app-bar__badge" aria-hidden="true">

@@ -1,25 +1,42 @@
+// The pictures a start-up draws (splash, login, main screen, home) come inside the start-up code as data URLs
+// (`?inline`), so that the first screens fetch no picture of their own.
+import appleLogo from './start-up-images/apple_logo.svg?inline';
+import googleLogo from './start-up-images/google_logo.svg?inline';
+import bag from './start-up-images/img_bag.svg?inline';
+import bell from './start-up-images/img_bell.svg?inline';
+import cart from './start-up-images/img_cart.svg?inline';
+import home from './start-up-images/img_home.svg?inline';
+import logo from './start-up-images/img_logo.svg?inline';
+import more from './start-up-images/img_more.svg?inline';
+import placeholder from './start-up-images/img_placeholder.svg?inline';
+import tag from './start-up-images/img_tag.svg?inline';
+import user from './start-up-images/img_user.svg?inline';
+
 const folder = '/assets/images/';
 const gifFolder = '/assets/gif/';
 
-/** Paths of the app's own pictures, served from the public folder under their asset names (vectors as .svg). */
+/**
+ * The app's own pictures under their asset names (vectors as .svg): the start-up's inlined, the others
+ * served from the public folder.
+ */
 export const images = {
   /** The app logo: splash, forced update, login and register, OTP entry, contact page. */
-  logo: `${folder}img_logo.svg`,
-  googleLogo: `${folder}google_logo.svg`,
-  appleLogo: `${folder}apple_logo.svg`,
+  logo,
+  googleLogo,
+  appleLogo,
   /** Stands in for a product, outlet, slide, content or order picture that is missing, loading or failed. */
-  placeholder: `${folder}img_placeholder.svg`,
+  placeholder,
   /** Stands in for a missing avatar. */
   placeholderPerson: `${folder}img_placeholder_person.svg`,
   /** Bottom navigation icons: single grey shapes, also fit to tint through a CSS mask. */
-  tabHome: `${folder}img_home.svg`,
-  tabPromotions: `${folder}img_tag.svg`,
-  tabProducts: `${folder}img_bag.svg`,
-  tabProfile: `${folder}img_user.svg`,
-  tabMore: `${folder}img_more.svg`,
+  tabHome: home,
+  tabPromotions: tag,
+  tabProducts: bag,
+  tabProfile: user,
+  tabMore: more,
   /** App bar icons, white for the pink bar. */
-  cart: `${folder}img_cart.svg`,
-  bell: `${folder}img_bell.svg`,
+  cart,
+  bell,
   /** The picture of the shared error view. */
   errorIllustration: `${folder}img_advertisement.svg`,
   memberCardFront: `${folder}img_vcard_front.svg`,
