@@ -74,6 +74,8 @@ const sourceFile = (path: string) => join(import.meta.dirname, 'src', path);
  * entry's and the login screen's code keep their own files, and what the login and the main screen
  * share has one of its own, so neither start fetches the other's code.
  */
+const START_UP_CHUNK_NAMES = ['start', 'screens', 'LoginRegisterScreen', 'MainScreen'] as const;
+
 function startUpChunks(): Rolldown.CodeSplittingGroup[] {
   let closures: { entry: Set<string>; login: Set<string>; main: Set<string> } | undefined;
   const of = (ctx: Rolldown.ChunkingContext) =>
@@ -97,6 +99,26 @@ function startUpChunks(): Rolldown.CodeSplittingGroup[] {
   ];
 }
 
+/**
+ * The screens opened later are fetched ahead, in the background: V8 compiles each such file whole as it
+ * loads, rather than each function the first time it runs, which would fall in the screen's first opening.
+ * The start-up files stay lazily compiled, so that the first screen is not kept waiting for code it
+ * does not run yet.
+ */
+function compileScreensAhead(startUpChunks: readonly string[]): Plugin {
+  return {
+    name: 'compile-screens-ahead',
+    apply: 'build',
+    // After minifying, which would drop the comment.
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk' || file.isEntry || startUpChunks.includes(file.name)) continue;
+        file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+      }
+    },
+  };
+}
+
 /** The mode of the build the journeys run against (`vite build --mode e2e`, into its own folder). */
 export const JOURNEY_MODE = 'e2e';
 export const JOURNEY_OUT_DIR = 'dist-e2e';
@@ -114,6 +136,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
+    compileScreensAhead(START_UP_CHUNK_NAMES),
     versionInPage(loadEnv(mode, import.meta.dirname, 'VITE_').VITE_APP_VERSION_NAME || '1.0.0'),
     ...(process.env.VITE_API_BASE_URL || mode === 'test' ? [] : [fakeMemberServer()]),
   ],
