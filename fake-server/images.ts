@@ -16,7 +16,7 @@ function hashOf(label: string): number {
   return hash;
 }
 
-/** A placeholder picture: a coloured square with the image's name. */
+/** A drawn picture (an icon, a member's photo): a coloured square with the image's name. */
 export function placeholderSvg(name: string): string {
   const label = labelOf(name);
   const colour = PALETTE[hashOf(label) % PALETTE.length];
@@ -59,8 +59,8 @@ const PHOTO_SIZE = 400;
 const photoCache = new Map<string, Uint8Array>();
 
 /**
- * A product photo as a shop's server sends one, a raster picture: a packet on a coloured ground, the
- * colour and the packet's shape following the image's name.
+ * A photo (of a product, a voucher, a slide, a news item, an outlet) as a shop's server sends one, a raster
+ * picture: a packet on a coloured ground, the colour and the packet's shape following the image's name.
  */
 export function placeholderPng(name: string): Uint8Array {
   const hash = hashOf(labelOf(name));

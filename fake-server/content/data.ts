@@ -65,7 +65,7 @@ function zoneSlides(): SlideSeed[] {
 }
 
 function slideRecord(state: FakeState, seed: SlideSeed): JsonRecord {
-  const picture = `slide-${seed.id}.svg`;
+  const picture = `slide-${seed.id}.png`;
   const zone = seed.zone === null ? undefined : findZone(state, seed.zone);
   const created = timestampDaysAgo(seed.daysAgo, 8);
   return {
@@ -101,7 +101,7 @@ const NEWS_TITLES: readonly string[] = [
 function newsRecord(index: number): JsonRecord {
   const id = 25 - index;
   const title = `${NEWS_TITLES[index % NEWS_TITLES.length]}${index >= NEWS_TITLES.length ? ` (${Math.floor(index / NEWS_TITLES.length) + 1})` : ''}`;
-  const picture = `news-${id}.svg`;
+  const picture = `news-${id}.png`;
   const created = timestampDaysAgo(index * 3 + 1, 10);
   return {
     id,

@@ -382,7 +382,7 @@ function slugOf(name: string): string {
 
 /** One outlet with every key of the server's outlet record, in its order; "distance" is not known here. */
 function outletRecord(seed: OutletSeed): JsonRecord {
-  const picture = `outlet-${slugOf(seed.name.replace(/^Tovimar /, ''))}.svg`;
+  const picture = `outlet-${slugOf(seed.name.replace(/^Tovimar /, ''))}.png`;
   const zoneOfOutlet = ZONES.find((entry) => entry.id === seed.zone);
   return {
     outlet_id: seed.id,

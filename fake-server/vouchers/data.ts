@@ -58,7 +58,7 @@ function voucherOf(seed: VoucherSeed): FakeVoucher {
     short_description: seed.short,
     member_level: seed.level,
     status_claim: seed.claimed ? 'claim' : 'unclaim',
-    image_link: `${IMAGE_PATH}voucher-${seed.slug}.svg`,
+    image_link: `${IMAGE_PATH}voucher-${seed.slug}.png`,
   };
 }
 
