@@ -67,6 +67,9 @@ function staticClosure(from: string[], ctx: Rolldown.ChunkingContext): Set<strin
 
 const sourceFile = (path: string) => join(import.meta.dirname, 'src', path);
 
+/** The files the first screens' code goes in (see `startUpChunks`). */
+const START_UP_CHUNK_NAMES = ['start', 'screens', 'LoginRegisterScreen', 'MainScreen'] as const;
+
 /**
  * A stored sign-in opens the main screen on its home tab at once: their code, apart from what the entry
  * or the login screen already holds, goes in one file rather than in the many small chunks it shares
@@ -74,8 +77,6 @@ const sourceFile = (path: string) => join(import.meta.dirname, 'src', path);
  * entry's and the login screen's code keep their own files, and what the login and the main screen
  * share has one of its own, so neither start fetches the other's code.
  */
-const START_UP_CHUNK_NAMES = ['start', 'screens', 'LoginRegisterScreen', 'MainScreen'] as const;
-
 function startUpChunks(): Rolldown.CodeSplittingGroup[] {
   let closures: { entry: Set<string>; login: Set<string>; main: Set<string> } | undefined;
   const of = (ctx: Rolldown.ChunkingContext) =>
