@@ -68,7 +68,12 @@ function staticClosure(from: string[], ctx: Rolldown.ChunkingContext): Set<strin
 const sourceFile = (path: string) => join(import.meta.dirname, 'src', path);
 
 /** The files the first screens' code goes in (see `startUpChunks`). */
-const START_UP_CHUNK_NAMES = ['start', 'screens', 'LoginRegisterScreen', 'MainScreen'] as const;
+const START_UP_CHUNK = {
+  entry: 'start',
+  shared: 'screens',
+  login: 'LoginRegisterScreen',
+  main: 'MainScreen',
+} as const;
 
 /**
  * A stored sign-in opens the main screen on its home tab at once: their code, apart from what the entry
@@ -93,10 +98,10 @@ function startUpChunks(): Rolldown.CodeSplittingGroup[] {
     return (id: string) => login.has(id) && main.has(id);
   };
   return [
-    { priority: 4, name: (id, ctx) => (of(ctx).entry.has(id) ? 'start' : null) },
-    { priority: 3, name: (id, ctx) => (shared(ctx)(id) ? 'screens' : null) },
-    { priority: 2, name: (id, ctx) => (of(ctx).login.has(id) ? 'LoginRegisterScreen' : null) },
-    { priority: 1, name: (id, ctx) => (of(ctx).main.has(id) ? 'MainScreen' : null) },
+    { priority: 4, name: (id, ctx) => (of(ctx).entry.has(id) ? START_UP_CHUNK.entry : null) },
+    { priority: 3, name: (id, ctx) => (shared(ctx)(id) ? START_UP_CHUNK.shared : null) },
+    { priority: 2, name: (id, ctx) => (of(ctx).login.has(id) ? START_UP_CHUNK.login : null) },
+    { priority: 1, name: (id, ctx) => (of(ctx).main.has(id) ? START_UP_CHUNK.main : null) },
   ];
 }
 
@@ -112,9 +117,19 @@ function compileScreensAhead(startUpChunks: readonly string[]): Plugin {
     apply: 'build',
     // After minifying, which would drop the comment.
     generateBundle(_options, bundle) {
-      for (const file of Object.values(bundle)) {
-        if (file.type !== 'chunk' || file.isEntry || startUpChunks.includes(file.name)) continue;
-        file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+      const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+      // The entry and what it imports, directly or not (the runtime, say), load at every start.
+      const atStart = new Set<string>();
+      const queue = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
+      for (let name = queue.pop(); name !== undefined; name = queue.pop()) {
+        if (atStart.has(name)) continue;
+        atStart.add(name);
+        const imported = bundle[name];
+        if (imported?.type === 'chunk') queue.push(...imported.imports);
+      }
+      for (const chunk of chunks) {
+        if (atStart.has(chunk.fileName) || startUpChunks.includes(chunk.name)) continue;
+        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
       }
     },
   };
@@ -137,7 +152,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
-    compileScreensAhead(START_UP_CHUNK_NAMES),
+    compileScreensAhead(Object.values(START_UP_CHUNK)),
     versionInPage(loadEnv(mode, import.meta.dirname, 'VITE_').VITE_APP_VERSION_NAME || '1.0.0'),
     ...(process.env.VITE_API_BASE_URL || mode === 'test' ? [] : [fakeMemberServer()]),
   ],
