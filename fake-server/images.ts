@@ -1,4 +1,4 @@
-import { deflateSync } from 'node:zlib';
+import { PNG } from 'pngjs';
 
 const PALETTE = ['#e91e63', '#9c27b0', '#3f51b5', '#009688', '#ff9800', '#795548', '#607d8b'];
 
@@ -28,28 +28,6 @@ export function placeholderSvg(name: string): string {
   );
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, byte) => {
-  let crc = byte;
-  for (let bit = 0; bit < 8; bit++) crc = crc & 1 ? 0xedb88320 ^ (crc >>> 1) : crc >>> 1;
-  return crc >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) crc = (CRC_TABLE[(crc ^ byte) & 0xff] ?? 0) ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, data: Uint8Array): Uint8Array {
-  const chunk = new Uint8Array(12 + data.length);
-  const view = new DataView(chunk.buffer);
-  view.setUint32(0, data.length);
-  chunk.set(new TextEncoder().encode(type), 4);
-  chunk.set(data, 8);
-  view.setUint32(8 + data.length, crc32(chunk.subarray(4, 8 + data.length)));
-  return chunk;
-}
-
 function rgbOf(hex: string): number[] {
   const value = Number.parseInt(hex.slice(1), 16);
   return [value >> 16, (value >> 8) & 0xff, value & 0xff];
@@ -73,33 +51,16 @@ export function placeholderPng(name: string): Uint8Array {
   const ground = rgbOf(colour);
   const packet = ground.map((channel) => (channel + 255) >> 1);
   const label = [255, 255, 255];
-  const rowLength = 1 + PHOTO_SIZE * 3;
-  const pixels = new Uint8Array(rowLength * PHOTO_SIZE);
+  const photo = new PNG({ width: PHOTO_SIZE, height: PHOTO_SIZE, colorType: 2 });
   const packetLeft = (PHOTO_SIZE - packetWidth) / 2;
   for (let y = 0; y < PHOTO_SIZE; y++) {
     for (let x = 0; x < PHOTO_SIZE; x++) {
       const inPacket = x >= packetLeft && x < packetLeft + packetWidth && y >= 90 && y < 330;
       const shade = !inPacket ? ground : y >= 190 && y < 240 ? label : packet;
-      pixels.set(shade, y * rowLength + 1 + x * 3);
+      photo.data.set([...shade, 255], (y * PHOTO_SIZE + x) * 4);
     }
   }
-  const header = new Uint8Array(13);
-  const view = new DataView(header.buffer);
-  view.setUint32(0, PHOTO_SIZE);
-  view.setUint32(4, PHOTO_SIZE);
-  header.set([8, 2, 0, 0, 0], 8);
-  const parts = [
-    new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', new Uint8Array(deflateSync(pixels))),
-    pngChunk('IEND', new Uint8Array()),
-  ];
-  const png = new Uint8Array(parts.reduce((total, part) => total + part.length, 0));
-  let offset = 0;
-  for (const part of parts) {
-    png.set(part, offset);
-    offset += part.length;
-  }
+  const png = new Uint8Array(PNG.sync.write(photo, { colorType: 2 }));
   photoCache.set(key, png);
   return png;
 }
