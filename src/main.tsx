@@ -8,6 +8,7 @@ import { App } from './app/App';
 import { appNavigator } from './app/navigator';
 import { preloadSplashDestinations } from './app/startup/splashRoute';
 import { startUp } from './app/startup/startUp';
+import { prepareMoneyFormat } from './core/format/money';
 import { RouteName } from './core/navigation/routeNames';
 import { deviceStorageBackend } from './platform/storageBackend';
 import { warmUpPlatform } from './platform/warmUp';
@@ -24,5 +25,7 @@ void startUp({
     preloadSplashDestinations(appNavigator);
     const container = document.getElementById('root');
     if (container) createRoot(container).render(<App />);
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prepareMoneyFormat);
+    else setTimeout(prepareMoneyFormat, 0);
   },
 });

@@ -6,8 +6,9 @@
 //     apart: they follow what the screen did before, once);
 //   - notifications (300), orders (510) and a 1,000-message thread paged to the end: busy time of the last
 //     page over the first, with the elements on the page at the end;
-//   - start-up under a set round-trip time: round trips from the entry script to the home's sections,
-//     against the chain of server requests the app makes one after another, plus one.
+//   - start-up under a set round-trip time: round trips from the entry script to the first frame that
+//     shows the home's sections, against the chain of requests made one after another (the entry script,
+//     then the server requests), plus one.
 // (The product browser's row is the catalogue scenario's.)
 import {
   CPU_THROTTLING,
@@ -243,6 +244,21 @@ function homeShowsItsSections() {
   );
 }
 
+/**
+ * In the page: notes the time of the first frame drawn after the home shows its sections, checking after
+ * every change to the page rather than polling, which would keep the main thread busy or miss the frame.
+ */
+function noteWhenHomeShowsItsSections(showsItsSections) {
+  const observer = new MutationObserver(() => {
+    if (!showsItsSections()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      window.__homeShownAt = performance.now();
+    });
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+}
+
 async function startUpRoundTrips(kit, token) {
   const page = await kit.newMemberPage(token);
   const session = await page.context().newCDPSession(page);
@@ -253,9 +269,10 @@ async function startUpRoundTrips(kit, token) {
     downloadThroughput: -1,
     uploadThroughput: -1,
   });
+  await page.addInitScript(`(${noteWhenHomeShowsItsSections})(${homeShowsItsSections})`);
   await page.goto(kit.origin);
-  await page.waitForFunction(homeShowsItsSections, null, { timeout: 60_000, polling: 50 });
-  const shownAt = await page.evaluate(() => performance.now());
+  const shown = await page.waitForFunction(() => window.__homeShownAt, null, { timeout: 60_000, polling: 100 });
+  const shownAt = await shown.jsonValue();
   const chains = await page.evaluate(requestChains);
   await page.context().close();
   return { roundTrips: (shownAt - chains.from) / ROUND_TRIP_MS, ...chains };
@@ -303,11 +320,11 @@ export default async function bench(kit) {
   const startUp = await startUpRoundTrips(kit, await kit.signIn());
   row(
     `start-up, stored sign-in, ${ROUND_TRIP_MS} ms round trip: entry script to the home's sections`,
-    `${startUp.roundTrips.toFixed(1)} round trips (${startUp.all} requests one after another, ` +
-      `${startUp.api} of them to the server; first server request ` +
+    `${startUp.roundTrips.toFixed(1)} round trips (${startUp.all} requests one after another, the entry ` +
+      `script first and ${startUp.api} to the server; first server request ` +
       `${((startUp.firstApiStart - startUp.entryEnd) / ROUND_TRIP_MS).toFixed(1)} round trips after the entry script)`,
-    `the server requests made one after another plus one: ${startUp.api + 1}`,
-    startUp.roundTrips <= startUp.api + 1,
+    `the requests made one after another plus one: ${startUp.all + 1}`,
+    startUp.roundTrips <= startUp.all + 1,
   );
   await kit.reset();
 }

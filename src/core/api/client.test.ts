@@ -9,7 +9,7 @@ import { ApiClient, REQUEST_TIME_OUT_MS } from './client';
 import type { UploadRequest } from './multipartUpload';
 import { INITIAL_RESULT, resultFromReply } from './result';
 
-const { fake } = setupFakeServer();
+const { fake, server } = setupFakeServer();
 const environment = setupApiTestEnvironment();
 
 const SHORT_TIME_OUT_MS = 60;
@@ -280,6 +280,41 @@ describe('request headers', () => {
     const reply = await newClient().get('ch-app-ver');
     expect(reply.isError).toBe(false);
     expect(fake.log.last('ch-app-ver')?.headers['device-name']).toBe('HP Budi?s ??');
+  });
+});
+
+describe('loads of low priority', () => {
+  it('go out two at a time, and do not hold back a load sent after them', async () => {
+    fake.control({ delayMs: 30 });
+    store.set(StorageKey.token, fake.signIn(PREMIUM_MEMBER.email));
+    const low = new Set(['count_datas', 'banner_ads', 'ch-app-ver', 'get_cart_count']);
+    const endpointOf = (request: Request) => new URL(request.url).pathname.split('/').pop() ?? '';
+    const started: string[] = [];
+    let lowInFlight = 0;
+    let mostLowInFlight = 0;
+    const onStart = ({ request }: { request: Request }) => {
+      started.push(endpointOf(request));
+      if (low.has(endpointOf(request))) mostLowInFlight = Math.max(mostLowInFlight, ++lowInFlight);
+    };
+    const onAnswer = ({ request }: { request: Request }) => {
+      if (low.has(endpointOf(request))) lowInFlight -= 1;
+    };
+    server.events.on('request:start', onStart);
+    server.events.on('response:mocked', onAnswer);
+    onTestFinished(() => {
+      server.events.removeListener('request:start', onStart);
+      server.events.removeListener('response:mocked', onAnswer);
+    });
+
+    const client = new ApiClient();
+    const lowLoads = [...low].map((endpoint) => client.get(endpoint, undefined, { priority: 'low' }));
+    const member = await client.get('member');
+
+    expect(member.status).toBe(true);
+    expect(started.indexOf('member')).toBeLessThan(3);
+    for (const result of await Promise.all(lowLoads)) expect(result.status).toBe(true);
+    expect(started.filter((endpoint) => low.has(endpoint))).toHaveLength(4);
+    expect(mostLowInFlight).toBe(2);
   });
 });
 

@@ -1,3 +1,4 @@
+import pLimit from 'p-limit';
 import { networkStatus } from '../../platform/network';
 import { memberApiUrl } from '../config';
 import { StorageKey, TIME_OUT_MARKER } from '../storage/keys';
@@ -25,12 +26,24 @@ export interface ApiClientOptions {
   createUploadRequest?: () => UploadRequest;
 }
 
+/**
+ * Loads of low priority in flight at once. A browser opens six connections to an HTTP/1.1 server: two
+ * for these leave room for the requests a screen waits for, which may be asked for a moment later.
+ */
+const lowPriorityLoads = pLimit(2);
+
 interface Request {
   method: 'GET' | 'POST';
   endpoint: string;
   headersKind: 'form' | 'multipart';
   query?: string;
   body?: string | FormData;
+  priority?: RequestPriority;
+}
+
+export interface GetOptions {
+  /** "low" for a load nothing on screen waits for, so that the loads a screen waits for go out first. */
+  priority?: RequestPriority;
 }
 
 /**
@@ -58,8 +71,14 @@ export class ApiClient {
   }
 
   /** GET the endpoint with the fields as its query. */
-  get(endpoint: string, data?: Fields): Promise<ApiResult> {
-    return this.send({ method: 'GET', endpoint, headersKind: 'form', query: encodeFields(data) });
+  get(endpoint: string, data?: Fields, options: GetOptions = {}): Promise<ApiResult> {
+    return this.send({
+      method: 'GET',
+      endpoint,
+      headersKind: 'form',
+      query: encodeFields(data),
+      priority: options.priority,
+    });
   }
 
   /** POST the fields as a form-encoded body. */
@@ -85,9 +104,15 @@ export class ApiClient {
   }
 
   private async send(request: Request): Promise<ApiResult> {
-    const { method, endpoint } = request;
     if (store.get(StorageKey.timeOutMarker) !== undefined) store.remove(StorageKey.timeOutMarker);
     if (!(await this.isOnline())) return this.fail({ offline: true });
+    return request.priority === 'low'
+      ? lowPriorityLoads(() => this.exchange(request))
+      : this.exchange(request);
+  }
+
+  private async exchange(request: Request): Promise<ApiResult> {
+    const { method, endpoint } = request;
     // The headers are read from the store right before sending, so a sign-out while the network check
     // was waiting leaves the old token out.
     let headers: Headers;
@@ -108,7 +133,16 @@ export class ApiClient {
     const controller = new AbortController();
     const timer = new PhaseTimer(this.timeoutMs, () => controller.abort());
     try {
-      const response = await fetch(url, { method, headers, body: request.body, signal: controller.signal });
+      const response = await fetch(url, {
+        method,
+        headers,
+        body: request.body,
+        signal: controller.signal,
+        // Replies are the member's own data: the browser's cache never keeps them, and two identical
+        // requests in flight do not wait there for each other.
+        cache: 'no-store',
+        ...(request.priority && { priority: request.priority }),
+      });
       timer.restart();
       const text = await readBody(response, () => timer.restart());
       // Some transports end the body instead of failing it when the request is given up.

@@ -1,8 +1,14 @@
 import { StorageKey } from '../storage/keys';
 import { store } from '../storage/store';
-import { ApiClient } from './client';
+import { ApiClient, type GetOptions } from './client';
 import type { FieldValue } from './fields';
 import type { ApiResult } from './result';
+
+/**
+ * The badges' counters, the start-up advertisement and the version check: loads at start that no screen
+ * waits for, sent after the ones the home's sections wait for.
+ */
+const BACKGROUND: GetOptions = { priority: 'low' };
 
 /** An id or a count as the server takes it: sent in its text form. */
 export type Id = string | number;
@@ -99,8 +105,8 @@ function plainPrice(price: string): string {
 export class MemberApi {
   constructor(readonly client: ApiClient = new ApiClient()) {}
 
-  private get(endpoint: string, fields?: Pairs): Promise<ApiResult> {
-    return this.client.get(endpoint, fields);
+  private get(endpoint: string, fields?: Pairs, options?: GetOptions): Promise<ApiResult> {
+    return this.client.get(endpoint, fields, options);
   }
 
   private post(endpoint: string, fields?: Pairs): Promise<ApiResult> {
@@ -116,12 +122,12 @@ export class MemberApi {
 
   /** GET "ch-app-ver". */
   checkAppVersion(): Promise<ApiResult> {
-    return this.get('ch-app-ver');
+    return this.get('ch-app-ver', undefined, BACKGROUND);
   }
 
   /** GET "count_datas": the counters of the More tab, the FAQ and about pages. */
   getCountData(): Promise<ApiResult> {
-    return this.get('count_datas');
+    return this.get('count_datas', undefined, BACKGROUND);
   }
 
   // Account and membership
@@ -300,7 +306,7 @@ export class MemberApi {
 
   /** GET "banner_ads": the start-up advertisement. */
   getBannerAds(): Promise<ApiResult> {
-    return this.get('banner_ads');
+    return this.get('banner_ads', undefined, BACKGROUND);
   }
 
   /** GET "news", one page. */
@@ -377,7 +383,7 @@ export class MemberApi {
 
   /** GET "get_cart_count". */
   getCartCount(): Promise<ApiResult> {
-    return this.get('get_cart_count');
+    return this.get('get_cart_count', undefined, BACKGROUND);
   }
 
   /** POST "add_to_cart". */

@@ -32,6 +32,14 @@ function numberFormat(fractionDigits: number): Intl.NumberFormat {
   return format;
 }
 
+/**
+ * Builds the default money format ahead. A page's first number format takes tens of milliseconds to
+ * build: called while start-up waits on the network, that time does not fall on the first prices drawn.
+ */
+export function prepareMoneyFormat(): void {
+  numberFormat(defaultMoneySettings.fractionDigits);
+}
+
 /** The amount as an exact decimal text, or undefined when it is not a finite number. */
 function readAmount(amount: number | string): string | undefined {
   const text = typeof amount === 'number' ? String(amount) : amount.trim();

@@ -14,6 +14,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { viewportWidth } from '../screen/viewportWidth';
 import './virtualList.css';
 
 export interface VirtualListProps<T> {
@@ -169,7 +170,7 @@ export function VirtualList<T>({
   const estimate =
     typeof estimateRowHeight === 'number'
       ? estimateRowHeight
-      : estimateRowHeight(listWidth || (typeof window === 'undefined' ? 0 : window.innerWidth));
+      : estimateRowHeight(listWidth || viewportWidth());
   const rowCount = Math.ceil(items.length / columns);
 
   const rowKey = useCallback(

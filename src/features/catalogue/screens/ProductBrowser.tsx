@@ -9,12 +9,13 @@ import { LoadMoreFooter } from '../../../ui/paging/LoadMoreFooter';
 import { PullToRefresh } from '../../../ui/paging/PullToRefresh';
 import { useStableHandler } from '../../../ui/paging/stableHandler';
 import { useScreen } from '../../../ui/screen/useScreen';
+import { useViewportWidth } from '../../../ui/screen/viewportWidth';
 import { GridTwiceSkeleton } from '../../../ui/skeletons/GridTwiceSkeleton';
 import { ProductListSkeleton } from '../../../ui/skeletons/ProductListSkeleton';
 import { useScreenSignal } from '../../app-shell/screenSignals';
 import { ScrollDownCubit, ScrollEndCubit } from '../../app-shell/scroll';
 import { ItemStyleCubit, SortCubit } from '../browserHolders';
-import { gridColumns, useWindowWidth } from '../browserLayout';
+import { gridColumns } from '../browserLayout';
 import { LevelCategoriesBloc, type LevelCategoriesState } from '../levelCategories.bloc';
 import { categoryIdList } from '../models/category';
 import type { GProduct } from '../models/gProduct';
@@ -53,7 +54,7 @@ export function ProductBrowser(props: ProductBrowserProps) {
   const reachedEnd = useBlocState(scrollEnd);
   const watchScroll = useScrollWatchers(scrollDown, scrollEnd);
   const levelCategories = useProvided(LevelCategoriesBloc);
-  const width = useWindowWidth();
+  const width = useViewportWidth();
   const [fields, setFields] = useState({
     sort: props.sort,
     priceMin: props.priceMin,

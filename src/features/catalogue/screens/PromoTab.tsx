@@ -8,12 +8,13 @@ import { LoadMoreFooter } from '../../../ui/paging/LoadMoreFooter';
 import { PullToRefresh } from '../../../ui/paging/PullToRefresh';
 import { useStableHandler } from '../../../ui/paging/stableHandler';
 import { useScreen } from '../../../ui/screen/useScreen';
+import { useViewportWidth } from '../../../ui/screen/viewportWidth';
 import { GridTwiceSkeleton } from '../../../ui/skeletons/GridTwiceSkeleton';
 import { BecomeMemberBanner } from '../../account/membership/widgets/BecomeMemberBanner';
 import { ProfileBloc } from '../../account/profile.bloc';
 import { useScreenSignal } from '../../app-shell/screenSignals';
 import { ScrollDownCubit, ScrollEndCubit } from '../../app-shell/scroll';
-import { gridColumns, useWindowWidth } from '../browserLayout';
+import { gridColumns } from '../browserLayout';
 import type { GProduct } from '../models/gProduct';
 import { detailArgument } from '../models/product';
 import { PromoBloc } from '../promo.bloc';
@@ -35,7 +36,7 @@ export default function PromoTab() {
   const reachedEnd = useBlocState(scrollEnd);
   const watchScroll = useScrollWatchers(scrollDown, scrollEnd);
   const profile = useProvided(ProfileBloc);
-  const width = useWindowWidth();
+  const width = useViewportWidth();
 
   useBlocListener(bloc, (next) => {
     if (next.type === 'timedOut') void screen.replace(RouteName.cardOffline);

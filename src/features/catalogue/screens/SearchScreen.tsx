@@ -17,7 +17,8 @@ import { LoadMoreFooter } from '../../../ui/paging/LoadMoreFooter';
 import { useScrollEnd } from '../../../ui/paging/scrollEnd';
 import { useStableHandler } from '../../../ui/paging/stableHandler';
 import { useScreen } from '../../../ui/screen/useScreen';
-import { gridColumns, useWindowWidth } from '../browserLayout';
+import { useViewportWidth } from '../../../ui/screen/viewportWidth';
+import { gridColumns } from '../browserLayout';
 import type { GProduct } from '../models/gProduct';
 import { detailArgument } from '../models/product';
 import { SearchBloc } from '../search.bloc';
@@ -110,7 +111,7 @@ export default function SearchScreen() {
   const scope = usePageArgument<SearchType>() ?? 'general';
   const bloc = useProvided(SearchBloc);
   const state = useBlocState(bloc);
-  const width = useWindowWidth();
+  const width = useViewportWidth();
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
   const keyword = useRef('');

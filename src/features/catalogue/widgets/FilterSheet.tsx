@@ -4,7 +4,7 @@ import { useText } from '../../../core/i18n/useText';
 import { useBackInterceptor } from '../../../core/navigation/hooks';
 import type { Navigator } from '../../../core/navigation/navigator';
 import type { ProductFilter } from '../../../core/navigation/routeArguments';
-import { useWindowWidth } from '../browserLayout';
+import { useViewportWidth } from '../../../ui/screen/viewportWidth';
 import {
   applyFilter,
   type FilterOutcome,
@@ -52,7 +52,7 @@ function FilterSheet({
   close: (result?: FilterSheetResult) => void;
 }) {
   const t = useText();
-  const width = useWindowWidth();
+  const width = useViewportWidth();
   const [min, setMin] = useState(filterPriceFields.min);
   const [max, setMax] = useState(filterPriceFields.max);
   const { categories } = options;

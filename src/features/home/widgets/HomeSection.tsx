@@ -6,6 +6,7 @@ import type { StateHolder } from '../../../core/state/holder';
 import { useBlocState } from '../../../core/state/react';
 import { ErrorView } from '../../../ui/boxes/ErrorView';
 import { useScreen } from '../../../ui/screen/useScreen';
+import { viewportWidth } from '../../../ui/screen/viewportWidth';
 import { GridSkeleton } from '../../../ui/skeletons/GridSkeleton';
 import { detailArgument } from '../../catalogue/models/product';
 import type { TileValues } from '../../catalogue/prices';
@@ -15,7 +16,7 @@ import './home.css';
 
 /** A third of the home's width, less its margins: three tiles to a row. */
 export function homeTileWidth(): number {
-  return Math.floor((Math.min(globalThis.innerWidth || 360, 600) - 16) / 3);
+  return Math.floor((Math.min(viewportWidth() || 360, 600) - 16) / 3);
 }
 
 interface SectionFrameProps {
