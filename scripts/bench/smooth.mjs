@@ -271,7 +271,10 @@ async function startUpRoundTrips(kit, token) {
   });
   await page.addInitScript(`(${noteWhenHomeShowsItsSections})(${homeShowsItsSections})`);
   await page.goto(kit.origin);
-  const shown = await page.waitForFunction(() => window.__homeShownAt, null, { timeout: 60_000, polling: 100 });
+  const shown = await page.waitForFunction(() => window.__homeShownAt, null, {
+    timeout: 60_000,
+    polling: 100,
+  });
   const shownAt = await shown.jsonValue();
   const chains = await page.evaluate(requestChains);
   await page.context().close();

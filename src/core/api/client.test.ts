@@ -316,6 +316,21 @@ describe('loads of low priority', () => {
     expect(started.filter((endpoint) => low.has(endpoint))).toHaveLength(4);
     expect(mostLowInFlight).toBe(2);
   });
+
+  it('let the next one go a second after two that hang, without waiting for their time-outs', async () => {
+    fake.control({ timeoutEndpoints: ['count_datas', 'banner_ads'] });
+    store.set(StorageKey.token, fake.signIn(PREMIUM_MEMBER.email));
+    const client = new ApiClient({ timeoutMs: 10_000 });
+    const hanging = ['count_datas', 'banner_ads'].map((endpoint) =>
+      client.get(endpoint, undefined, { priority: 'low' }),
+    );
+    const startedAt = Date.now();
+    const cartCount = await client.get('get_cart_count', undefined, { priority: 'low' });
+    expect(cartCount.status).toBe(true);
+    expect(Date.now() - startedAt).toBeLessThan(3_000);
+    fake.reset();
+    await Promise.all(hanging);
+  });
 });
 
 it('asks the network port whether the device is online', async () => {

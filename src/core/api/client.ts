@@ -31,6 +31,8 @@ export interface ApiClientOptions {
  * for these leave room for the requests a screen waits for, which may be asked for a moment later.
  */
 const lowPriorityLoads = pLimit(2);
+/** A slow load of low priority lets the next one go after this long, so that it holds none back for long. */
+const LOW_PRIORITY_TURN_MS = 1_000;
 
 interface Request {
   method: 'GET' | 'POST';
@@ -106,9 +108,22 @@ export class ApiClient {
   private async send(request: Request): Promise<ApiResult> {
     if (store.get(StorageKey.timeOutMarker) !== undefined) store.remove(StorageKey.timeOutMarker);
     if (!(await this.isOnline())) return this.fail({ offline: true });
-    return request.priority === 'low'
-      ? lowPriorityLoads(() => this.exchange(request))
-      : this.exchange(request);
+    return request.priority === 'low' ? this.inLowPriorityTurn(request) : this.exchange(request);
+  }
+
+  private inLowPriorityTurn(request: Request): Promise<ApiResult> {
+    return new Promise((resolve) => {
+      void lowPriorityLoads(async () => {
+        const exchange = this.exchange(request);
+        void exchange.then(resolve);
+        let turn: ReturnType<typeof setTimeout> | undefined;
+        await Promise.race([
+          exchange,
+          new Promise((ends) => (turn = setTimeout(ends, LOW_PRIORITY_TURN_MS))),
+        ]);
+        clearTimeout(turn);
+      });
+    });
   }
 
   private async exchange(request: Request): Promise<ApiResult> {

@@ -10,6 +10,7 @@ import {
   memo,
   type ReactNode,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -211,19 +212,34 @@ export function VirtualList<T>({
   });
 
   // Rows stand inside the list, so the list's place in its viewport only decides which rows count as near
-  // the screen: it is read when the list first has a layout and as rows come, not at every scroll.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read again as rows come
+  // the screen. It is read when the list first has a layout, and from then on as the list's size changes
+  // (rows came, the screen turned), after the browser's own layout: read at each commit, it would make
+  // the browser lay out the rows just drawn there and then.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read again as rows come until laid out
   useLayoutEffect(() => {
     const element = list.current;
-    if (!element) return;
+    if (laidOut || !element) return;
     viewport.current ??= scrollingAncestor(element);
     const scroller = viewport.current;
     if (!scroller || scroller.clientHeight === 0) return;
-    if (!laidOut) setLaidOut(true);
-    const offset = fromEnd ? 0 : offsetWithin(element, scroller);
-    if (Math.abs(offset - margin) >= 1) setMargin(offset);
-    if (element.clientWidth !== listWidth) setListWidth(element.clientWidth);
+    setLaidOut(true);
+    setMargin(fromEnd ? 0 : offsetWithin(element, scroller));
+    setListWidth(element.clientWidth);
   }, [laidOut, rowCount]);
+
+  useEffect(() => {
+    const element = list.current;
+    const scroller = viewport.current;
+    if (!laidOut || !element || !scroller || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (scroller.clientHeight === 0) return;
+      const offset = fromEnd ? 0 : offsetWithin(element, scroller);
+      setMargin((current) => (Math.abs(offset - current) >= 1 ? offset : current));
+      setListWidth(element.clientWidth);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [laidOut, fromEnd]);
 
   const listAndRows = useCallback(
     (element: HTMLUListElement | null) => {
