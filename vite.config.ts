@@ -115,22 +115,26 @@ function compileScreensAhead(startUpChunks: readonly string[]): Plugin {
   return {
     name: 'compile-screens-ahead',
     apply: 'build',
-    // After minifying, which would drop the comment.
-    generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
-      // The entry and what it imports, directly or not (the runtime, say), load at every start.
-      const atStart = new Set<string>();
-      const queue = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
-      for (let name = queue.pop(); name !== undefined; name = queue.pop()) {
-        if (atStart.has(name)) continue;
-        atStart.add(name);
-        const imported = bundle[name];
-        if (imported?.type === 'chunk') queue.push(...imported.imports);
-      }
-      for (const chunk of chunks) {
-        if (atStart.has(chunk.fileName) || startUpChunks.includes(chunk.name)) continue;
-        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-      }
+    // After minifying, which would drop the comment, and after the preload helper has put its table of
+    // files first: the hint only counts at the very top.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+        // The entry and what it imports, directly or not (the runtime, say), load at every start.
+        const atStart = new Set<string>();
+        const queue = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
+        for (let name = queue.pop(); name !== undefined; name = queue.pop()) {
+          if (atStart.has(name)) continue;
+          atStart.add(name);
+          const imported = bundle[name];
+          if (imported?.type === 'chunk') queue.push(...imported.imports);
+        }
+        for (const chunk of chunks) {
+          if (atStart.has(chunk.fileName) || startUpChunks.includes(chunk.name)) continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
     },
   };
 }

@@ -13,12 +13,14 @@
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { CHROMIUM_ARGS, requireChromium } from './browser.mjs';
 
 const INITIAL_JS_BUDGET_KB = 150;
+/** The comment the build puts on top of the lazily loaded files, for V8 to compile them whole. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 /** Most JS, gzipped, that the browser may fetch before the first screen a user sees. */
 const FIRST_SCREEN_JS_BUDGET_KB = 130;
 const STARTUP_RUNS = 7;
@@ -69,6 +71,18 @@ function bundleSizes(html) {
   );
   console.log(`initial CSS: ${sum(initialCss).toFixed(1)} KB gzip (${initialCss.length} files)`);
   console.log(`lazy chunks: ${lazyJs.length}, ${sum(lazyJs).toFixed(1)} KB gzip`);
+
+  // V8 reads the compile hint only at the very top of a file: anything put before it turns it off.
+  const code = (file) => readFileSync(file, 'utf8');
+  const hinted = lazyJs.filter((file) => code(file).startsWith(COMPILE_HINT));
+  const misplaced = allJs.filter((file) => code(file).indexOf(COMPILE_HINT) > 0);
+  console.log(`lazy chunks compiled whole as they load: ${hinted.length}`);
+  if (misplaced.length > 0) {
+    console.error(
+      `build: the compile hint is not at the top of ${misplaced.map((file) => basename(file)).join(', ')}`,
+    );
+    return false;
+  }
 
   if (initialJsKb > INITIAL_JS_BUDGET_KB) {
     console.error(`budget: initial JS ${initialJsKb.toFixed(1)} KB is over ${INITIAL_JS_BUDGET_KB} KB`);
@@ -389,7 +403,7 @@ if (!startupOnly) {
   }
   const firstScreensWithin = printFirstScreenSizes(sizes);
   if (!withinBudget || !firstScreensWithin) process.exit(1);
-  if (budgetOnly) console.log('budget: 3 passed, 0 failed');
+  if (budgetOnly) console.log('budget: 4 passed, 0 failed');
 }
 if (!budgetOnly) {
   try {
