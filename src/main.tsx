@@ -6,7 +6,7 @@ import '@ionic/core/css/typography.css';
 import './core/theme/theme.css';
 import { App } from './app/App';
 import { appNavigator } from './app/navigator';
-import { preloadSplashDestinations } from './app/startup/splashRoute';
+import { preloadSplashDestinations, startSplashCheck } from './app/startup/splashRoute';
 import { startUp } from './app/startup/startUp';
 import { prepareMoneyFormat } from './core/format/money';
 import { RouteName } from './core/navigation/routeNames';
@@ -22,6 +22,7 @@ void startUp({
     // the place of the page's own copy, while the code of the screen it leads to loads.
     await appNavigator.preload(RouteName.splash);
     void appNavigator.push(RouteName.splash);
+    startSplashCheck(appNavigator);
     preloadSplashDestinations(appNavigator);
     const container = document.getElementById('root');
     if (container) createRoot(container).render(<App />);
