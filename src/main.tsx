@@ -10,6 +10,7 @@ import { preloadSplashDestinations, startSplashCheck } from './app/startup/splas
 import { startUp } from './app/startup/startUp';
 import { prepareMoneyFormat } from './core/format/money';
 import { RouteName } from './core/navigation/routeNames';
+import { onIdle } from './platform/idle';
 import { deviceStorageBackend } from './platform/storageBackend';
 import { warmUpPlatform } from './platform/warmUp';
 
@@ -26,7 +27,6 @@ void startUp({
     preloadSplashDestinations(appNavigator);
     const container = document.getElementById('root');
     if (container) createRoot(container).render(<App />);
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prepareMoneyFormat);
-    else setTimeout(prepareMoneyFormat, 0);
+    onIdle(prepareMoneyFormat);
   },
 });

@@ -4,6 +4,7 @@ import { RouteName, type RouteNameValue } from '../../core/navigation/routeNames
 import { preloadScreen } from '../../core/navigation/screenLoader';
 import { MainTab, type MainTabIndex } from '../../features/app-shell/mainTabs';
 import type { HomeBloc } from '../../features/home/home.bloc';
+import { onIdle } from '../../platform/idle';
 import { mainTabDefinitions } from './tabs';
 
 /** The app bar's buttons, over every tab. */
@@ -36,15 +37,13 @@ const UNSETTLED_WAIT_MS = 500;
 const MOST_WAIT_MS = 10_000;
 
 function whenIdle(work: () => void, afterMs: number): () => void {
-  let idle: number | undefined;
+  let cancelIdle: (() => void) | undefined;
   const timer = window.setTimeout(() => {
-    if (typeof window.requestIdleCallback === 'function') {
-      idle = window.requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
-    } else work();
+    cancelIdle = onIdle(work, IDLE_TIMEOUT_MS);
   }, afterMs);
   return () => {
     window.clearTimeout(timer);
-    if (idle !== undefined) window.cancelIdleCallback(idle);
+    cancelIdle?.();
   };
 }
 

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useText } from '../../../core/i18n/useText';
 import { useBlocState } from '../../../core/state/react';
+import { onIdle } from '../../../platform/idle';
 import { ErrorView } from '../../../ui/boxes/ErrorView';
 import { SkeletonBlock } from '../../../ui/skeletons/Shimmer';
 import type { SlideCarouselBloc } from '../content.blocs';
@@ -17,12 +18,7 @@ function useIdleAfter(since: boolean): boolean {
   const [idle, setIdle] = useState(false);
   useEffect(() => {
     if (!since || idle) return;
-    if (typeof window.requestIdleCallback === 'function') {
-      const id = window.requestIdleCallback(() => setIdle(true), { timeout: IDLE_WAIT_MS });
-      return () => window.cancelIdleCallback(id);
-    }
-    const id = window.setTimeout(() => setIdle(true), 0);
-    return () => window.clearTimeout(id);
+    return onIdle(() => setIdle(true), IDLE_WAIT_MS);
   }, [since, idle]);
   return idle;
 }
