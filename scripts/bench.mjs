@@ -73,9 +73,9 @@ function bundleSizes(html) {
   console.log(`lazy chunks: ${lazyJs.length}, ${sum(lazyJs).toFixed(1)} KB gzip`);
 
   // V8 reads the compile hint only at the very top of a file: anything put before it turns it off.
-  const code = (file) => readFileSync(file, 'utf8');
-  const hinted = lazyJs.filter((file) => code(file).startsWith(COMPILE_HINT));
-  const misplaced = allJs.filter((file) => code(file).indexOf(COMPILE_HINT) > 0);
+  const hintAt = new Map(allJs.map((file) => [file, readFileSync(file, 'utf8').indexOf(COMPILE_HINT)]));
+  const hinted = lazyJs.filter((file) => hintAt.get(file) === 0);
+  const misplaced = allJs.filter((file) => hintAt.get(file) > 0);
   console.log(`lazy chunks compiled whole as they load: ${hinted.length}`);
   if (misplaced.length > 0) {
     console.error(

@@ -211,6 +211,15 @@ export function VirtualList<T>({
     },
   });
 
+  const readPlace = useCallback(
+    (element: HTMLElement, scroller: HTMLElement) => {
+      const offset = fromEnd ? 0 : offsetWithin(element, scroller);
+      setMargin((current) => (Math.abs(offset - current) >= 1 ? offset : current));
+      setListWidth(element.clientWidth);
+    },
+    [fromEnd],
+  );
+
   // Rows stand inside the list, so the list's place in its viewport only decides which rows count as near
   // the screen. It is read when the list first has a layout, and from then on as the list's size changes
   // (rows came, the screen turned), after the browser's own layout: read at each commit, it would make
@@ -223,8 +232,7 @@ export function VirtualList<T>({
     const scroller = viewport.current;
     if (!scroller || scroller.clientHeight === 0) return;
     setLaidOut(true);
-    setMargin(fromEnd ? 0 : offsetWithin(element, scroller));
-    setListWidth(element.clientWidth);
+    readPlace(element, scroller);
   }, [laidOut, rowCount]);
 
   useEffect(() => {
@@ -232,14 +240,11 @@ export function VirtualList<T>({
     const scroller = viewport.current;
     if (!laidOut || !element || !scroller || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
-      if (scroller.clientHeight === 0) return;
-      const offset = fromEnd ? 0 : offsetWithin(element, scroller);
-      setMargin((current) => (Math.abs(offset - current) >= 1 ? offset : current));
-      setListWidth(element.clientWidth);
+      if (scroller.clientHeight > 0) readPlace(element, scroller);
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [laidOut, fromEnd]);
+  }, [laidOut, readPlace]);
 
   const listAndRows = useCallback(
     (element: HTMLUListElement | null) => {
