@@ -8,7 +8,7 @@ import cart from './start-up-images/img_cart.svg?inline';
 import home from './start-up-images/img_home.svg?inline';
 import logo from './start-up-images/img_logo.svg?inline';
 import more from './start-up-images/img_more.svg?inline';
-import placeholder from './start-up-images/img_placeholder.svg?inline';
+import placeholder from './start-up-images/img_placeholder.png?inline';
 import tag from './start-up-images/img_tag.svg?inline';
 import user from './start-up-images/img_user.svg?inline';
 
@@ -16,7 +16,7 @@ const folder = '/assets/images/';
 const gifFolder = '/assets/gif/';
 
 /**
- * The app's own pictures under their asset names (vectors as .svg): the start-up's inlined, the others
+ * The app's own pictures under their asset names (vectors as .svg, the placeholder as .png): the start-up's inlined, the others
  * served from the public folder.
  */
 export const images = {
@@ -24,7 +24,11 @@ export const images = {
   logo,
   googleLogo,
   appleLogo,
-  /** Stands in for a product, outlet, slide, content or order picture that is missing, loading or failed. */
+  /**
+   * Stands in for a product, outlet, slide, content or order picture that is missing, loading or failed.
+   * A bitmap rather than a vector: it lies under every picture, and a long list draws it for each tile that
+   * comes into view, which costs a vector far more than a bitmap.
+   */
   placeholder,
   /** Stands in for a missing avatar. */
   placeholderPerson: `${folder}img_placeholder_person.svg`,
