@@ -1,6 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 import { images } from '../../core/i18n/images';
 import './networkImage.css';
+import { askOnScreen } from './onScreen';
 
 export interface NetworkImageProps {
   /** The picture's address; an absent or empty one shows the placeholder. */
@@ -15,9 +16,14 @@ export interface NetworkImageProps {
   className?: string;
 }
 
-type LoadState = 'loading' | 'loaded' | 'failed';
+/** `shown`: loaded while on screen, so it fades in; `ready`: loaded off screen, so it is simply there. */
+type LoadState = 'loading' | 'shown' | 'ready' | 'failed';
 
-/** A picture from the server over the app's placeholder, which stays when the picture cannot be loaded. */
+/**
+ * A picture from the server over the app's placeholder, which stays when the picture cannot be loaded. A
+ * picture that arrives while on screen fades in; one that arrives off screen (a list's rows drawn ahead of
+ * the scrolling) is drawn at once, sparing the browser a fade nobody sees.
+ */
 export function NetworkImage({
   src,
   alt = '',
@@ -45,8 +51,15 @@ export function NetworkImage({
           alt={alt}
           loading="lazy"
           decoding="async"
-          style={{ opacity: state === 'loaded' ? 1 : 0, transitionDuration: `${fadeMs}ms` }}
-          onLoad={() => setLoad({ src: address, state: 'loaded' })}
+          style={{
+            opacity: state === 'loading' ? 0 : 1,
+            transitionDuration: `${state === 'ready' ? 0 : fadeMs}ms`,
+          }}
+          onLoad={(event) =>
+            askOnScreen(event.currentTarget, (onScreen) =>
+              setLoad({ src: address, state: onScreen ? 'shown' : 'ready' }),
+            )
+          }
           onError={() => setLoad({ src: address, state: 'failed' })}
         />
       )}
