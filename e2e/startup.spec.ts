@@ -135,6 +135,12 @@ test('a start with a stored sign-in fetches none of the app pictures it draws', 
     .evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).maskImage));
   expect(masks).toHaveLength(TAB_LABELS.length + 2);
   for (const mask of masks) expect(mask).toMatch(/^url\("data:image\/svg\+xml,/);
+  // The picture frames draw the placeholder under their pictures from the same bitmap, inlined.
+  const frames = await page
+    .locator('.ui-network-image')
+    .evaluateAll((frames) => frames.map((frame) => getComputedStyle(frame).backgroundImage));
+  expect(frames.length).toBeGreaterThan(0);
+  for (const frame of frames) expect(frame).toMatch(/^url\("data:image\/png;base64,/);
 });
 
 test('the first screens leave the console without errors, security-policy reports among them', async ({

@@ -1,5 +1,4 @@
 import { type CSSProperties, useState } from 'react';
-import { images } from '../../core/i18n/images';
 import './networkImage.css';
 import { askOnScreen } from './onScreen';
 
@@ -42,7 +41,6 @@ export function NetworkImage({
   const style: CSSProperties = { width, height, borderRadius: radius };
   return (
     <span className={className ? `ui-network-image ${className}` : 'ui-network-image'} style={style}>
-      <img className="ui-network-image__placeholder" src={images.placeholder} alt="" aria-hidden="true" />
       {address && state !== 'failed' && (
         <img
           key={address}

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { images } from '../../core/i18n/images';
 import { ExpansionEntry } from './ExpansionEntry';
 import { MessageItem } from './MessageItem';
 import { SimpleItem } from './SimpleItem';
@@ -17,7 +16,7 @@ test.each([
   expect(title.nextElementSibling?.textContent ?? null).toBe(badge);
 });
 
-test('a card whose picture fails keeps the placeholder', () => {
+test('a card whose picture fails keeps the placeholder frame', () => {
   const { container } = render(
     <SimpleItem imageUrl="https://cdn.example/x.png" title="Berita" subtitle="" body="" onClick={() => {}} />,
   );
@@ -25,7 +24,8 @@ test('a card whose picture fails keeps the placeholder', () => {
   expect(picture).not.toBeNull();
   fireEvent.error(picture!);
   expect(container.querySelector('img[src="https://cdn.example/x.png"]')).toBeNull();
-  expect(container.querySelector(`img[src="${images.placeholder}"]`)).not.toBeNull();
+  // The frame draws the placeholder as its background.
+  expect(container.querySelector('.ui-network-image')).not.toBeNull();
 });
 
 test('an expansion entry starts folded, folds back after two taps, and ignores taps on its own controls', async () => {

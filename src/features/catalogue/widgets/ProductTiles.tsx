@@ -33,21 +33,17 @@ function Badge({ badge }: { badge: TileBadge | null }) {
 function PriceRow({ tile, nonMember }: { tile: TileValues; nonMember: boolean }) {
   return (
     <div className="product-tile__prices">
-      <div className="product-tile__price-column">
-        <span
-          className={`product-tile__non-member-price${nonMember ? '' : ' product-tile__non-member-price--struck'}`}
-          data-testid="non-member-price"
-        >
-          {formatRupiah(tile.nonMemberPrice)}
-        </span>
-        <span className="product-tile__price-label">Non member</span>
-      </div>
-      <div className="product-tile__price-column product-tile__price-column--member">
-        <span className="product-tile__member-price" data-testid="member-price">
-          {formatRupiah(tile.memberPrice)}
-        </span>
-        <span className="product-tile__price-label">Member only</span>
-      </div>
+      <span
+        className={`product-tile__non-member-price${nonMember ? '' : ' product-tile__non-member-price--struck'}`}
+        data-testid="non-member-price"
+      >
+        {formatRupiah(tile.nonMemberPrice)}
+      </span>
+      <span className="product-tile__price-label">Non member</span>
+      <span className="product-tile__member-price" data-testid="member-price">
+        {formatRupiah(tile.memberPrice)}
+      </span>
+      <span className="product-tile__price-label product-tile__price-label--member">Member only</span>
     </div>
   );
 }
@@ -62,14 +58,7 @@ function Tile({ tile, onTap, kind, width }: ProductTileProps & { kind: TileKind;
       style={width === undefined ? undefined : { width }}
       onClick={onTap}
     >
-      <span className="product-tile__image">
-        <NetworkImage
-          src={tile.imageLinks[0] ?? ''}
-          width="100%"
-          height="100%"
-          radius={kind === 'grid' ? 0 : 8}
-        />
-      </span>
+      <NetworkImage className="product-tile__image" src={tile.imageLinks[0] ?? ''} />
       <span className="product-tile__text">
         <span className="product-tile__name">{tile.name}</span>
         <PriceRow tile={tile} nonMember={nonMember} />
