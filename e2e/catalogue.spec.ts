@@ -128,3 +128,56 @@ test('scrolling to the end loads the next page, drawing only the tiles near the 
     tab.locator('.product-browser__items > li[aria-posinset="20"] .product-tile').first(),
   ).toBeVisible();
 });
+
+/** In the page: flings the list down `stepPx` a frame for `frames` frames; the gaps seen, after each step. */
+function flingAndLookForGaps(
+  scroller: Element,
+  { stepPx, frames }: { stepPx: number; frames: number },
+): Promise<string[]> {
+  const gaps: string[] = [];
+  const list = scroller.querySelector('ul');
+  return new Promise((resolve) => {
+    let frame = 0;
+    const step = () => {
+      scroller.scrollTop += stepPx;
+      if (list) {
+        const view = scroller.getBoundingClientRect();
+        const drawn = list.getBoundingClientRect();
+        const rows = [...list.children].map((row) => row.getBoundingClientRect());
+        const from = Math.max(view.top, drawn.top);
+        const to = Math.min(view.bottom, drawn.bottom);
+        for (let y = from; y < to; y += 10) {
+          if (!rows.some((row) => row.top <= y && y <= row.bottom)) {
+            gaps.push(`frame ${frame}: nothing drawn ${Math.round(y - view.top)} px down`);
+            break;
+          }
+        }
+      }
+      if (++frame < frames) requestAnimationFrame(step);
+      else resolve(gaps);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+for (const view of ['grid', 'list'] as const) {
+  test(`a fast fling through 1,000 products never shows the screen without tiles, as a ${view}`, async ({
+    page,
+    request,
+  }) => {
+    const grown = await request.post('/__fake__/action/catalogueBigOutlet', { data: { outletId: 1 } });
+    expect(grown.ok()).toBe(true);
+    await startAtOutlet(page, request);
+    const tab = page.locator('[data-shown]');
+    await expect(tab.locator('.product-tile').first()).toBeVisible();
+    if (view === 'list') {
+      await tab.getByRole('button', { name: 'Switch view' }).click();
+      await expect(tab.locator('.product-tile--list').first()).toBeVisible();
+    }
+    // A phone's fastest fling: about 8,000 px a second, 130 px a frame.
+    const gaps = await tab
+      .locator('.product-browser__scroll')
+      .evaluate(flingAndLookForGaps, { stepPx: 130, frames: 90 });
+    expect(gaps).toEqual([]);
+  });
+}

@@ -29,6 +29,12 @@ const productKey = (product: GProduct, index: number) => `${product.id ?? 'p'}-$
 
 const GAP = 6;
 
+/**
+ * Rows drawn beyond each edge of the screen: about 250 px either way. A grid row is a tile high, so one
+ * is enough, and each new page then draws one row fewer in the frame it arrives.
+ */
+const OVERSCAN_ROWS: Record<TileKind, number> = { grid: 1, list: 2 };
+
 /** Grid tiles are 0.65 as wide as high below the wide layout, square above it; list rows are fixed. */
 function estimatedRowHeight(kind: TileKind, listWidth: number, columns: number, rowInset: number): number {
   if (kind === 'list') return 126;
@@ -81,7 +87,7 @@ export function ProductGrid({
       rowClassName={rowClassName}
       itemClassName={itemClassName}
       label={label}
-      overscan={2}
+      overscan={OVERSCAN_ROWS[kind]}
       measureRows={kind === 'list'}
     />
   );
