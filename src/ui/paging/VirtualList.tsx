@@ -1,6 +1,8 @@
 import {
+  defaultRangeExtractor,
   measureElement as measureRow,
   observeElementRect,
+  type Range,
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
@@ -59,6 +61,25 @@ function scrollingAncestor(element: HTMLElement): HTMLElement | null {
     if (overflowY === 'auto' || overflowY === 'scroll') return node;
   }
   return null;
+}
+
+/** How far a fast fling moves a list in one frame, in px. */
+const FLING_FRAME_PX = 150;
+
+/**
+ * The rows on screen, those drawn before them, and of the rows ahead (where a new page goes) only those
+ * that a fast fling brings on screen in the next frame.
+ */
+function rowsOnScreenAndNext(range: Range, rows: Rows): number[] {
+  const { startIndex, endIndex, overscan, count } = range;
+  const reach = (rows.scrollOffset ?? 0) + (rows.scrollRect?.height ?? 0) + FLING_FRAME_PX;
+  const last = Math.min(count - 1, endIndex + overscan);
+  const shown: number[] = [];
+  for (let row = Math.max(0, startIndex - overscan); row <= last; row++) {
+    if (row > endIndex && (rows.measurementsCache[row]?.start ?? Number.POSITIVE_INFINITY) >= reach) break;
+    shown.push(row);
+  }
+  return shown;
 }
 
 /** The distance scrolled from the bottom of a viewport laid out bottom to top. */
@@ -174,6 +195,25 @@ export function VirtualList<T>({
       : estimateRowHeight(listWidth || viewportWidth());
   const rowCount = Math.ceil(items.length / columns);
 
+  // A page added at the end of rows of a known height draws, in its first frame, only the rows on screen
+  // or about to be; the other rows ahead come a frame later, so that the frame the page arrives in does not
+  // draw them all at once. Rows measured as they show stand at estimated places until measured, so for
+  // them it cannot be told which rows a fling brings next.
+  const [seenItems, setSeenItems] = useState(items);
+  const [heldItems, setHeldItems] = useState<readonly T[] | null>(null);
+  if (items !== seenItems) {
+    setSeenItems(items);
+    if (laidOut && !measureRows && seenItems.length > 0 && items.length > seenItems.length) {
+      setHeldItems(items);
+    }
+  }
+  const holding = heldItems === items;
+  useEffect(() => {
+    if (!holding) return;
+    const frame = requestAnimationFrame(() => setHeldItems(null));
+    return () => cancelAnimationFrame(frame);
+  }, [holding]);
+
   const rowKey = useCallback(
     (row: number) => {
       const item = items[row * columns];
@@ -182,6 +222,12 @@ export function VirtualList<T>({
     [items, columns, itemKey],
   );
 
+  const rowsRef = useRef<Rows | null>(null);
+  const heldRange = useCallback(
+    (range: Range) =>
+      rowsRef.current ? rowsOnScreenAndNext(range, rowsRef.current) : defaultRangeExtractor(range),
+    [],
+  );
   const rows = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: rowCount,
     // Scrolling moves the drawn rows in place; the list draws again only when other rows come near.
@@ -193,6 +239,7 @@ export function VirtualList<T>({
     estimateSize: () => estimate,
     getItemKey: rowKey,
     overscan,
+    rangeExtractor: holding ? heldRange : defaultRangeExtractor,
     scrollMargin: margin,
     ...(fromEnd && {
       observeElementOffset: observeOffsetFromEnd,
@@ -210,6 +257,8 @@ export function VirtualList<T>({
       return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimate;
     },
   });
+
+  rowsRef.current = rows;
 
   const readPlace = useCallback(
     (element: HTMLElement, scroller: HTMLElement) => {
