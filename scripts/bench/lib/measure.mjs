@@ -28,12 +28,12 @@ export async function counters(session) {
 
 /**
  * Where the browser posts its own housekeeping from: collecting garbage and freeing what it held (V8's
- * and Blink's heaps, the pictures' documents), its memory monitors and the caches of parsed documents,
- * and the tracing's own tasks.
+ * and Blink's heaps, the pictures' documents, the loaded pictures' data it parks), its memory monitors and
+ * the caches of parsed documents, and the tracing's own tasks.
  * Apart from the last, it follows work the page did before, once, rather than running again and again.
  */
 const HOUSEKEEPING =
-  /^(base\/trace_event\/|v8\/src\/heap\/|base\/memory_coordinator\/|base\/allocator\/|components\/discardable_memory\/|third_party\/blink\/renderer\/(controller\/memory_usage_monitor\.cc|core\/svg\/graphics\/svg_image\.cc|core\/dom\/document\.cc:FinishedParsing))/;
+  /^(base\/trace_event\/|v8\/src\/heap\/|base\/memory_coordinator\/|base\/allocator\/|components\/discardable_memory\/|third_party\/blink\/renderer\/(controller\/memory_usage_monitor\.cc|core\/svg\/graphics\/svg_image\.cc|platform\/graphics\/parkable_image_manager\.cc|core\/dom\/document\.cc:FinishedParsing))/;
 const GARBAGE_COLLECTION = /^(MajorGC|MinorGC|V8\.GC)/;
 /** What the page itself runs: script, timers, frames, events, style, layout and paint. */
 const PAGE_WORK =
