@@ -128,4 +128,3 @@ test('scrolling to the end loads the next page, drawing only the tiles near the 
     tab.locator('.product-browser__items > li[aria-posinset="20"] .product-tile').first(),
   ).toBeVisible();
 });
-
