@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from './fixtures';
+import { type APIRequestContext, type APIResponse, expect, type Page, test } from './fixtures';
 import { startSignedIn } from './session';
 
 const TOP_PAGE = '.nav-page:not([data-covered])';
@@ -44,7 +44,7 @@ async function openFromMore(page: Page, entry: string | RegExp): Promise<void> {
 
 interface LongList {
   name: string;
-  fill: (request: APIRequestContext) => Promise<unknown>;
+  fill: (request: APIRequestContext) => Promise<APIResponse>;
   open: (page: Page) => Promise<void>;
   scroller: string;
   up?: boolean;
@@ -97,8 +97,7 @@ test.beforeEach(async ({ request }) => {
 
 for (const list of LONG_LISTS) {
   test(`a fast fling through ${list.name} never shows the screen without rows`, async ({ page, request }) => {
-    const filled = (await list.fill(request)) as { ok(): boolean };
-    expect(filled.ok()).toBe(true);
+    expect((await list.fill(request)).ok()).toBe(true);
     await startSignedIn(page, request, {
       settings: { '--MEMBER_LEVEL_KEY--': 'premium_member', __OUTLET_ID__: '1' },
     });

@@ -16,8 +16,8 @@ const folder = '/assets/images/';
 const gifFolder = '/assets/gif/';
 
 /**
- * The app's own pictures under their asset names (vectors as .svg, the placeholder as .png): the start-up's inlined, the others
- * served from the public folder.
+ * The app's own pictures under their asset names (vectors as .svg, the placeholder as .png): the
+ * start-up's inlined, the others served from the public folder.
  */
 export const images = {
   /** The app logo: splash, forced update, login and register, OTP entry, contact page. */
