@@ -35,6 +35,15 @@ export async function counters(session) {
 const HOUSEKEEPING =
   /^(base\/trace_event\/|v8\/src\/heap\/|base\/memory_coordinator\/|base\/allocator\/|components\/discardable_memory\/|third_party\/blink\/renderer\/(controller\/memory_usage_monitor\.cc|core\/svg\/graphics\/svg_image\.cc|platform\/graphics\/parkable_image_manager\.cc|core\/dom\/document\.cc:FinishedParsing))/;
 const GARBAGE_COLLECTION = /^(MajorGC|MinorGC|V8\.GC)/;
+/**
+ * The browser's memory accounting: now and then it asks each renderer for a memory dump, whatever the page
+ * shows. Its tasks are posted from the generic message watcher, so they are told by the message's interface.
+ */
+const MEMORY_DUMP_INTERFACE = /^memory_instrumentation\.mojom\./;
+const mojoInterface = (event) =>
+  event.args?.chrome_mojo_event_info?.mojo_interface_tag ??
+  event.args?.chrome_mojo_event_info?.watcher_notify_interface_tag ??
+  '';
 /** What the page itself runs: script, timers, frames, events, style, layout and paint. */
 const PAGE_WORK =
   /^(FunctionCall|TimerFire|FireAnimationFrame|FireIdleCallback|EventDispatch|EvaluateScript|UpdateLayoutTree|Layout|Paint)$/;
@@ -84,7 +93,9 @@ export async function idleBusy(page, session, ms) {
   const housekeeping = tasks.filter(
     (task) =>
       HOUSEKEEPING.test(task.source ?? '') ||
-      task.inside.some((event) => GARBAGE_COLLECTION.test(event.name)),
+      task.inside.some(
+        (event) => GARBAGE_COLLECTION.test(event.name) || MEMORY_DUMP_INTERFACE.test(mojoInterface(event)),
+      ),
   );
   const allMs = totalMs(tasks);
   const housekeepingMs = totalMs(housekeeping);
