@@ -9,17 +9,14 @@ import {
   type UnreachedEndpoint,
 } from './faultSweep';
 import { expect, type Page } from './fixtures';
-import { NON_MEMBER, PREMIUM, pick, pickRegion, storedKey } from './session';
+import { NON_MEMBER, openFromMore, PREMIUM, pick, pickRegion, storedKey } from './session';
 
 /**
  * The fault sweep's table: every endpoint of the member server, at the moment a screen sends it, with what
  * that screen shows when it fails. Endpoints that fail the same way on one screen share a row.
  */
 
-const moreEntry = (name: RegExp | string) => async (page: Page) => {
-  await page.getByRole('tab', { name: 'Lainnya' }).click();
-  await page.getByRole('button', { name }).first().click();
-};
+const moreEntry = (name: RegExp | string) => (page: Page) => openFromMore(page, name);
 
 const heading = (name: string) => (page: Page) => page.getByRole('heading', { name });
 

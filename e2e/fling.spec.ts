@@ -1,5 +1,5 @@
 import { type APIRequestContext, type APIResponse, expect, type Page, test } from './fixtures';
-import { startSignedIn } from './session';
+import { openFromMore, startSignedIn } from './session';
 
 const TOP_PAGE = '.nav-page:not([data-covered])';
 
@@ -35,11 +35,6 @@ function flingAndLookForGaps(
     };
     requestAnimationFrame(step);
   });
-}
-
-async function openFromMore(page: Page, entry: string | RegExp): Promise<void> {
-  await page.getByRole('tab', { name: 'Lainnya' }).click();
-  await page.getByRole('button', { name: entry }).first().click();
 }
 
 interface LongList {

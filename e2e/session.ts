@@ -7,6 +7,12 @@ export const NON_MEMBER = { email: 'sari@example.com', password: 'rahasia123' };
 /** The browser's key of an app setting stored through Capacitor's preferences. */
 export const storedKey = (key: string) => `CapacitorStorage.${key}`;
 
+/** Opens an entry of the More tab: `entry` names its button, the first of that name. */
+export async function openFromMore(page: Page, entry: string | RegExp): Promise<void> {
+  await page.getByRole('tab', { name: 'Lainnya' }).click();
+  await page.getByRole('button', { name: entry }).first().click();
+}
+
 /** A fresh token for a seeded account, as a login hands it out. */
 export async function signIn(request: APIRequestContext, account = PREMIUM): Promise<string> {
   const reply = await request.post('/v2/api/v4/member/login', { form: account });
